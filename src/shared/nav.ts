@@ -1,0 +1,38 @@
+// Loading screens by name. Control passes between screens only this way.
+import { screenFile, type ScreenName } from './screens';
+
+/** Loads another screen, keeping the current one in the back history. */
+export function loadScreen(name: ScreenName): void {
+  window.location.assign(screenFile(name));
+}
+
+/** Loads another screen in place of the current one (not kept in the back history). */
+export function replaceScreen(name: ScreenName): void {
+  window.location.replace(screenFile(name));
+}
+
+/** Runs `build` at every arrival, including one restored from the back-forward cache. */
+export function onEveryArrival(build: () => void): void {
+  // A page restored from the back-forward cache would show stale state: load it
+  // afresh so that it is rebuilt from the store like any other arrival.
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) window.location.reload();
+  });
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', build, { once: true });
+  } else {
+    build();
+  }
+}
+
+/** Escapes text for use inside markup. */
+export function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+/** Parses markup into a fragment (content texts are built-in and shown as markup). */
+export function html(markup: string): DocumentFragment {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  return t.content;
+}

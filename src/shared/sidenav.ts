@@ -1,0 +1,165 @@
+// The side navigation shared by the menu, section and review screens, with the
+// disclaimer dialog.
+import Modal from 'bootstrap/js/dist/modal';
+import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
+import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
+import { esc, html } from './nav';
+import { screenFile, MENU } from './screens';
+
+export type SideNavVariant = 'menu' | 'section' | 'review';
+
+export interface SideNavOptions {
+  variant: SideNavVariant;
+  /** The problem to mark on section and review screens. */
+  problem?: number;
+  /** Ids of the screen's dialogs that move with the panel. */
+  offsetDialogs: string[];
+}
+
+export const DISCLAIMER_TEXT =
+  `${MAKER}’s materials comply with the ethics standards of the governing testing authority. ` +
+  `${MAKER} does not receive or disclose any examination information that would subvert the examination. ` +
+  `Words such as “Exam”, “Registry”, “Commonly Seen” or “Always Appears” do not purport to disclose inside information about any examination. ` +
+  `This content rests on the content outlines and examination specifications that the governing testing authority publishes.`;
+
+export function sideNavMarkup(o: SideNavOptions): string {
+  const home = o.variant === 'menu' ? ' current' : '';
+  const probs = Array.from({ length: 7 }, (_, i) => {
+    const n = i + 1;
+    const active = o.variant !== 'menu' && o.problem === n ? ' active' : '';
+    return `<li class="prob-entry${active}" id="prob${n}">Problem ${n}</li>`;
+  }).join('');
+  const debug =
+    o.variant === 'section'
+      ? `<button type="button" id="debug" class="hiddenNoSpace" data-bs-toggle="modal" data-bs-target="#debugModal">Debug Menu</button>`
+      : '';
+  return `
+<nav id="sidenav" aria-label="Main navigation">
+  <div class="sidenav-header">
+    <img src="img/icon.png" alt="" width="36" height="36" class="sidenav-icon">
+    <span class="sidenav-title">${APP_NAME}</span>
+    <button type="button" class="mobile-exit btn-close btn-close-white" aria-label="Close menu"></button>
+  </div>
+  <hr>
+  <ul class="sidenav-list">
+    <li><a class="sidenav-link${home}" id="nav-home" href="${screenFile(MENU)}"><i class="bi bi-house-door" aria-hidden="true"></i> Home</a></li>
+    <li class="sidenav-heading"><i class="bi bi-clipboard2-pulse" aria-hidden="true"></i> Problems</li>
+    <li><ul class="prob-list">${probs}</ul></li>
+  </ul>
+  <hr>
+  <ul class="sidenav-list">
+    <li><a class="sidenav-link" id="nav-disclaimer" href="#" role="button"><i class="bi bi-info-circle" aria-hidden="true"></i> Disclaimer</a></li>
+    <li><a class="sidenav-link" id="nav-contact" href="mailto:${esc(settings.contactEmail)}"><i class="bi bi-envelope" aria-hidden="true"></i> Contact Us</a></li>
+  </ul>
+  ${debug}
+</nav>`;
+}
+
+export function menuButtonMarkup(): string {
+  return `<div class="mobile-menu"><button type="button" id="sidebarCollapse" class="btn btn-light"><i class="bi bi-list" aria-hidden="true"></i><span class="visually-hidden">Toggle Menu</span></button></div>`;
+}
+
+export function disclaimerModalMarkup(variant: SideNavVariant): string {
+  const version = variant === 'menu' ? `<br><br>iOS Version ${APP_VERSION}` : '';
+  return `
+<div class="modal fade modal-offset" id="disclaimerModal" tabindex="-1" aria-labelledby="disclaimerModalLabel" aria-hidden="true">
+  <div class="modal-dialog modal-dialog-centered">
+    <div class="modal-content">
+      <div class="modal-header">
+        <h5 class="modal-title" id="disclaimerModalLabel">Disclaimer</h5>
+        <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
+      </div>
+      <div class="modal-body"><p class="mb-0">${esc(DISCLAIMER_TEXT)}${version}</p></div>
+      <div class="modal-footer"><button type="button" class="btn btn-primary" data-bs-dismiss="modal">I Understand</button></div>
+    </div>
+  </div>
+</div>`;
+}
+
+/** The panel's live operations, for the screen that mounted it. */
+export class SideNav {
+  windowWidth = 0;
+  windowHeight = 0;
+  private readonly panel: HTMLElement;
+  private readonly main: HTMLElement;
+
+  constructor(
+    private readonly o: SideNavOptions,
+    private readonly onMeasure?: () => void,
+  ) {
+    this.panel = document.getElementById('sidenav') as HTMLElement;
+    this.main = document.getElementById('main') as HTMLElement;
+  }
+
+  private dialogs(): HTMLElement[] {
+    return this.o.offsetDialogs.map((id) => document.getElementById(id)).filter((e): e is HTMLElement => e !== null);
+  }
+
+  windowSize(): void {
+    this.windowWidth = window.innerWidth;
+    this.windowHeight = window.innerHeight;
+    this.onMeasure?.();
+  }
+
+  hideSide(): void {
+    this.windowSize();
+    if (isNarrow(this.windowWidth)) {
+      this.panel.style.width = '0';
+      this.main.style.marginLeft = '0';
+      for (const d of this.dialogs()) d.classList.remove('modal-offset');
+    }
+  }
+
+  showSide(): void {
+    this.panel.style.width = `${SIDE_WIDTH}px`;
+    for (const d of this.dialogs()) d.classList.add('modal-offset');
+  }
+
+  /** The resize rule. */
+  onResize(): void {
+    this.windowSize();
+    if (isNarrow(this.windowWidth)) {
+      this.hideSide();
+    } else {
+      this.main.style.marginLeft = `${SIDE_WIDTH}px`;
+      this.showSide();
+    }
+  }
+
+  /** At screen ready: dialogs follow the panel's displayed width. */
+  adjustDialogOffsets(): void {
+    const open = this.panel.getBoundingClientRect().width > 0 && getComputedStyle(this.panel).width !== '0px';
+    for (const d of this.dialogs()) d.classList.toggle('modal-offset', open);
+  }
+
+  isOpen(): boolean {
+    return this.panel.getBoundingClientRect().width > 0;
+  }
+}
+
+/**
+ * Inserts the panel before `main`, the menu button at the top of `main` and the
+ * disclaimer dialog at the end of the body, and wires them.
+ */
+export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav {
+  const main = document.getElementById('main');
+  if (!main) throw new Error('screen has no #main');
+  main.before(html(sideNavMarkup(o)));
+  main.prepend(html(menuButtonMarkup()));
+  document.body.append(html(disclaimerModalMarkup(o.variant)));
+
+  const nav = new SideNav(o, onMeasure);
+  nav.windowSize();
+  document.querySelector('#sidenav .mobile-exit')?.addEventListener('click', () => nav.hideSide());
+  document.getElementById('sidebarCollapse')?.addEventListener('click', () => nav.showSide());
+  document.getElementById('nav-disclaimer')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    nav.hideSide();
+    Modal.getOrCreateInstance(document.getElementById('disclaimerModal') as HTMLElement).show();
+  });
+  // Problem entries are plain labels: nothing to wire.
+  window.addEventListener('resize', () => nav.onResize());
+  return nav;
+}
+
+export { COLLAPSE_AT, SIDE_WIDTH };

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }) },
+  test: {
+    include: ['tests/unit/**/*.test.ts'],
+    environment: 'node',
+  },
+});
