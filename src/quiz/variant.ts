@@ -1,0 +1,52 @@
+// The two configurations of the test screen. The page's screen name selects
+// one; nothing else on the screen differs between them.
+import type { QuizQuestion } from '../../content/banks/types';
+import { K, type TestKind } from '../shared/store';
+
+export interface QuizKeys {
+  /** Persistent: "true" once the results screen has been reached. */
+  complete: string;
+  /** Persistent: the score as decimal text. */
+  score: string;
+  /** Persistent: JSON text of the answer records. */
+  reviewData: string;
+  /** Per-window: "true" after "Retry Quiz", consumed at start-up. */
+  retry: string;
+}
+
+export interface QuizVariant {
+  screen: TestKind;
+  title: string;
+  questions: readonly QuizQuestion[];
+  keys: QuizKeys;
+}
+
+export const SHARE_TITLE = 'My Vexa Score';
+
+export function quizKeys(kind: TestKind): QuizKeys {
+  return {
+    complete: K.testComplete(kind),
+    score: K.testScore(kind),
+    reviewData: K.testReviewData(kind),
+    retry: K.testRetry(kind),
+  };
+}
+
+export function makeVariant(kind: TestKind, questions: readonly QuizQuestion[]): QuizVariant {
+  return {
+    screen: kind,
+    title: kind === 'pre' ? 'Vexa Pre-Test' : 'Vexa Post-Test',
+    questions,
+    keys: quizKeys(kind),
+  };
+}
+
+/** The configuration named by the page's screen name, or null for any other name. */
+export function variantForScreen(
+  name: string | undefined,
+  banks: { pre: readonly QuizQuestion[]; post: readonly QuizQuestion[] },
+): QuizVariant | null {
+  if (name === 'pre') return makeVariant('pre', banks.pre);
+  if (name === 'post') return makeVariant('post', banks.post);
+  return null;
+}
