@@ -1,8 +1,8 @@
-// Menu screen (placeholder while the screen is being built).
+// Menu screen: rebuilt from the progress store at every arrival.
 import { onEveryArrival } from '../shared/nav';
-import { mountSideNav } from '../shared/sidenav';
+import { browserStore } from '../shared/store';
+import { buildMenu } from './view';
 
 onEveryArrival(() => {
-  document.body.insertAdjacentHTML('afterbegin', '<div id="main"><h1 class="p-4">Welcome to Tolvaric</h1></div>');
-  mountSideNav({ variant: 'menu', offsetDialogs: ['disclaimerModal'] });
+  buildMenu(browserStore());
 });

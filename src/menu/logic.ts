@@ -1,0 +1,292 @@
+// The menu's decisions, free of the page: which buttons each row offers, the
+// review progress, the score dialog the menu opens by itself, and the filling
+// of the score-details dialog.
+//
+// The steps write what they show into a `MenuSink`, in order. A stored record
+// that cannot be read makes the step throw at that point: what the step had
+// already shown stays shown, the rest stays hidden, and the next step runs
+// regardless (and stops in turn if it reads the same record).
+import { passMarks } from '../shared/pass-marks';
+import { firstSection, isSectionOf, problemOfSectionAddress, reviewScreen, sectionScreen, type ScreenName } from '../shared/screens';
+import { K, firstRunMenu, type ButtonState, type ProgressStore, type ResumeRecord, type ScoreValue } from '../shared/store';
+
+export const PROBLEM_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
+
+export type ProblemButton = 'start' | 'resume' | 'retry' | 'score';
+export type TestButton = 'start' | 'summary';
+
+export const REVIEW_MESSAGE = 'After you have reviewed all 7 problems, you will be able to rerun each training problem.';
+
+/** Element id of a problem row's button (`1start`, `3score`, …). */
+export function problemButtonId(problem: number, kind: ProblemButton): string {
+  return `${problem}${kind}`;
+}
+
+/** Element id of a test row's button (`prestart`, `postsummary`, …). */
+export function testButtonId(test: 'pre' | 'post', kind: TestButton): string {
+  return `${test}${kind}`;
+}
+
+/** Where Start and Retry of problem S lead: its first section. */
+export function startTarget(problem: number): ScreenName {
+  return sectionScreen(problem, firstSection(problem));
+}
+
+/** Where the score dialog's Review leads: the review of the problem's first section. */
+export function reviewTarget(problem: number): ScreenName {
+  return reviewScreen(problem, firstSection(problem));
+}
+
+/** What the menu's steps show. The page applies each call at once. */
+export interface MenuSink {
+  showProblemButton(problem: number, kind: ProblemButton): void;
+  /** The Resume button of row S leads to `target`; null: it has no target. */
+  setResumeTarget(problem: number, target: ScreenName | null): void;
+  collapseSpacer(problem: number): void;
+  showTestButton(test: 'pre' | 'post', kind: TestButton): void;
+  showReviewMessage(): void;
+  hideReviewMessage(): void;
+  showPractice(): void;
+  hidePractice(): void;
+  goldStar(problem: number): void;
+  /** From now on the score dialog is filled each time it opens. */
+  installScoreFilling(): void;
+  /** Opens the score dialog without a triggering button. */
+  openScoreModal(): void;
+}
+
+/** A stored record that is present but not of the expected shape. */
+export class BadRecord extends Error {
+  constructor(key: string) {
+    super(`stored "${key}" is not readable`);
+    this.name = 'BadRecord';
+  }
+}
+
+/** The stored button-state record; throws when it is present but unreadable. */
+export function readMenu(store: ProgressStore): ButtonState[] | null {
+  const text = store.menuText();
+  if (text === null || text === '') return null;
+  const m: unknown = JSON.parse(text);
+  if (!Array.isArray(m) || m.length !== 7 || !m.every((b) => typeof b === 'object' && b !== null)) throw new BadRecord(K.menu);
+  return m as ButtonState[];
+}
+
+/** The stored resume record, or null when none exists; throws when unreadable. */
+export function readResume(store: ProgressStore): ResumeRecord | null {
+  const r: unknown = store.getJSON(K.resumeObject);
+  if (r === null) return null;
+  if (typeof r !== 'object') throw new BadRecord(K.resumeObject);
+  return r as ResumeRecord;
+}
+
+/** The reviewed list (absent: empty); throws when unreadable. */
+export function readScored(store: ProgressStore): unknown[] {
+  const list: unknown = store.getJSON(K.scored);
+  if (list === null) return [];
+  if (!Array.isArray(list)) throw new BadRecord(K.scored);
+  return list;
+}
+
+/** Stored numbers are compared loosely: 3 and "3" both name problem 3. */
+function numberIn(list: unknown[], n: number): boolean {
+  return list.some((x) => (typeof x === 'number' || typeof x === 'string') && x !== '' && Number(x) === n);
+}
+
+/** The screen named by a resume record, when it names a section of its problem. */
+export function resumeTarget(r: ResumeRecord): ScreenName | null {
+  const problem = Number(r.problem);
+  const section = Number(r.section);
+  return isSectionOf(problem, section) ? sectionScreen(problem, section) : null;
+}
+
+/** Step 1: the rows' buttons from the stored states and the test gates. */
+export function applyButtonStates(store: ProgressStore, ui: MenuSink): void {
+  let menu = readMenu(store);
+  if (menu === null) {
+    menu = firstRunMenu();
+    store.setMenu(menu);
+  }
+  const preDone = store.flag(K.preComplete);
+  const postDone = store.flag(K.postComplete);
+  const firstThreeScored = menu.slice(0, 3).every((b) => b.score === true);
+
+  const resume = readResume(store);
+  const rows = menu.map((b) => ({ ...b }));
+  const resumeRow = resume === null ? undefined : rows[Number(resume.problem) - 1];
+  if (resumeRow) Object.assign(resumeRow, { start: false, resume: true, retry: false, score: false });
+
+  ui.showTestButton('pre', preDone ? 'summary' : 'start');
+
+  for (const s of PROBLEM_NUMBERS) {
+    if (s <= 3 ? !preDone : !postDone) continue;
+    const b = rows[s - 1];
+    let shown = false;
+    if (b.start === true) {
+      ui.showProblemButton(s, 'start');
+      shown = true;
+    }
+    if (b.score === true || b.retry === true) {
+      ui.showProblemButton(s, 'score');
+      shown = true;
+    }
+    if (b.resume === true) {
+      ui.setResumeTarget(s, resume !== null && Number(resume.problem) === s ? resumeTarget(resume) : null);
+      ui.showProblemButton(s, 'resume');
+      shown = true;
+    }
+    if (shown) ui.collapseSpacer(s);
+  }
+
+  if (preDone && firstThreeScored && !postDone) ui.showTestButton('post', 'start');
+  else if (postDone) ui.showTestButton('post', 'summary');
+
+  const secondRun = store.flag(K.secondRun);
+  const allScored = store.flag(K.allScored);
+  if (secondRun) {
+    if (resume !== null) {
+      store.remove(K.scored);
+    } else if (allScored) {
+      for (const s of PROBLEM_NUMBERS) {
+        if (rows[s - 1].retry === true) {
+          ui.showProblemButton(s, 'retry');
+          ui.collapseSpacer(s);
+        }
+      }
+    }
+  }
+  if (secondRun && !allScored) ui.showReviewMessage();
+}
+
+/** Step 2: stars, the review message, the practice block and the Retry buttons from the reviewed list. */
+export function applyReviewProgress(store: ProgressStore, ui: MenuSink): void {
+  const menu = readMenu(store);
+  if (menu === null) throw new BadRecord(K.menu);
+  const scored = readScored(store);
+  const allReviewed = PROBLEM_NUMBERS.every((n) => numberIn(scored, n));
+  if (allReviewed) {
+    ui.hideReviewMessage();
+    ui.showPractice();
+    store.setFlag(K.allScored);
+    for (const s of PROBLEM_NUMBERS) {
+      if (menu[s - 1].retry === true) {
+        ui.showProblemButton(s, 'retry');
+        ui.showProblemButton(s, 'score');
+        ui.collapseSpacer(s);
+      }
+    }
+  } else {
+    ui.hidePractice();
+  }
+  for (const s of PROBLEM_NUMBERS) if (numberIn(scored, s)) ui.goldStar(s);
+  ui.installScoreFilling();
+}
+
+/** The problem of a section screen's address, when it is one of the seven. */
+export function referrerProblem(address: string | null): number | null {
+  const p = problemOfSectionAddress(address);
+  return p !== null && p >= 1 && p <= 7 ? p : null;
+}
+
+/** At ready: the score dialog of the problem last finished, unless a test screen was visited or a problem is in progress. */
+export function showEntryModals(store: ProgressStore, ui: MenuSink): void {
+  const referrer = store.get(K.referrer);
+  const wasInVexa = store.windowFlag(K.wasInVexa);
+  store.removeWindowFlag(K.wasInVexa);
+  if (referrerProblem(referrer) !== null && !store.has(K.resumeObject) && !wasInVexa) ui.openScoreModal();
+}
+
+// ---- score-details dialog --------------------------------------------------
+
+export type Tone = 'success' | 'danger';
+
+export interface KindScore {
+  /** The gained and lost points as stored (the lost ones without a sign). */
+  plus: string;
+  minus: string;
+  total: number;
+  min: number;
+  max: number;
+  passed: boolean;
+  verdict: 'passed' | 'did not pass';
+  tone: Tone;
+}
+
+export interface ScoreDetails {
+  problem: number;
+  title: string;
+  ig: KindScore;
+  dm: KindScore;
+  combined: { score: number; min: number; max: number; passed: boolean; tone: Tone; message: string };
+  review: ScreenName;
+}
+
+/** Reads a stored point value as a base-10 integer; null when it is not one. */
+export function pointValue(v: unknown): number | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const n = parseInt(String(v), 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+function kindScore(plusValue: ScoreValue, minusValue: ScoreValue, min: number, max: number): KindScore | null {
+  const plus = pointValue(plusValue);
+  const minus = pointValue(minusValue);
+  if (plus === null || minus === null) return null;
+  const total = plus - minus;
+  const passed = total >= min;
+  return {
+    plus: String(plusValue),
+    minus: String(minusValue),
+    total,
+    min,
+    max,
+    passed,
+    verdict: passed ? 'passed' : 'did not pass',
+    tone: passed ? 'success' : 'danger',
+  };
+}
+
+export function combinedMessage(passed: boolean, score: number, min: number, max: number): string {
+  return passed
+    ? ` You passed!  Your combined score of ${score} met the minimum passing score of ${min}. The maximum possible score is ${max}.`
+    : ` Sorry, your combined score of ${score} was below the minimum passing score of ${min}. The maximum possible score is ${max}.`;
+}
+
+/** Judges a problem's stored point values against its pass marks. */
+export function judgeScore(problem: number, values: { igPointsPlus: ScoreValue; igPointsMinus: ScoreValue; dmPointsPlus: ScoreValue; dmPointsMinus: ScoreValue }): ScoreDetails | null {
+  const marks = passMarks(problem);
+  const ig = kindScore(values.igPointsPlus, values.igPointsMinus, marks.IG_MIN, marks.IG_MAX);
+  const dm = kindScore(values.dmPointsPlus, values.dmPointsMinus, marks.DM_MIN, marks.DM_MAX);
+  if (ig === null || dm === null) return null;
+  const score = ig.total + dm.total;
+  const min = marks.IG_MIN + marks.DM_MIN;
+  const max = marks.IG_MAX + marks.DM_MAX;
+  const passed = score >= min;
+  return {
+    problem,
+    title: `Problem ${problem} Score Details`,
+    ig,
+    dm,
+    combined: { score, min, max, passed, tone: passed ? 'success' : 'danger', message: combinedMessage(passed, score, min, max) },
+    review: reviewTarget(problem),
+  };
+}
+
+/**
+ * What the score dialog shows when it opens: for the triggering Score button's
+ * problem, or, opened by the menu itself, for the problem of `referrer`.
+ * Null when there is nothing to fill from (no problem, or its score record is
+ * absent or unreadable): the dialog then keeps its previous content.
+ */
+export function fillScoreModal(store: ProgressStore, triggerProblem: number | null): ScoreDetails | null {
+  const problem = triggerProblem ?? referrerProblem(store.get(K.referrer));
+  if (problem === null || problem < 1 || problem > 7) return null;
+  let record: unknown;
+  try {
+    record = store.getJSON(K.score(problem));
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(record) || typeof record[0] !== 'object' || record[0] === null) return null;
+  return judgeScore(problem, record[0]);
+}

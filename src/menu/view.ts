@@ -1,0 +1,191 @@
+// The menu screen on the page: applies what the steps show, fills the score
+// dialog, wires the buttons and runs the screen's setup in order.
+import Modal from 'bootstrap/js/dist/modal';
+import { loadScreen } from '../shared/nav';
+import { screenFile, type ScreenName } from '../shared/screens';
+import { APP_NAME, settings } from '../shared/settings';
+import { mountSideNav, type SideNav } from '../shared/sidenav';
+import { K, type ProgressStore } from '../shared/store';
+import {
+  PROBLEM_NUMBERS,
+  applyButtonStates,
+  applyReviewProgress,
+  fillScoreModal,
+  problemButtonId,
+  showEntryModals,
+  startTarget,
+  testButtonId,
+  type KindScore,
+  type MenuSink,
+  type ProblemButton,
+  type ScoreDetails,
+  type TestButton,
+  type Tone,
+} from './logic';
+import { SCORE_MODAL_ID, menuMarkup, scoreModalMarkup } from './markup';
+
+const FADE_MS = 200;
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`menu screen has no #${id}`);
+  return el as T;
+}
+
+/** The practice page's address, when it is an ordinary web address. */
+export function practiceHref(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const TONES: Tone[] = ['success', 'danger'];
+
+function setTone(el: HTMLElement, prefix: string, tone: Tone): void {
+  for (const t of TONES) el.classList.toggle(`${prefix}-${t}`, t === tone);
+}
+
+function renderKind(kind: 'ig' | 'dm', k: KindScore): void {
+  const verdict = byId(`${kind}Verdict`);
+  verdict.textContent = k.verdict;
+  setTone(verdict, 'text', k.tone);
+  const header = byId(`${kind}Header`);
+  setTone(header, 'text-bg', k.tone);
+  byId(`${kind}Plus`).textContent = k.plus;
+  byId(`${kind}Minus`).textContent = k.minus;
+  const total = byId(`${kind}Total`);
+  total.textContent = String(k.total);
+  setTone(total, 'text-bg', k.tone);
+  byId(`${kind}Min`).textContent = String(k.min);
+  byId(`${kind}Max`).textContent = String(k.max);
+}
+
+export function renderScoreDetails(d: ScoreDetails): void {
+  byId('scoreModalLabel').textContent = d.title;
+  renderKind('ig', d.ig);
+  renderKind('dm', d.dm);
+  const box = byId('combinedBox');
+  setTone(box, 'alert', d.combined.tone);
+  const icon = box.querySelector('i') as HTMLElement;
+  icon.className = `bi ${d.combined.passed ? 'bi-check-circle-fill' : 'bi-x-circle-fill'}`;
+  byId('combinedText').textContent = d.combined.message;
+  byId<HTMLAnchorElement>('review-btn').href = screenFile(d.review);
+}
+
+/** Applies the steps' calls to the page as they come. */
+class PageSink implements MenuSink {
+  constructor(private readonly store: ProgressStore) {}
+
+  private reveal(id: string): void {
+    byId(id).classList.remove('hiddenNoSpace', 'hidden');
+  }
+  showProblemButton(problem: number, kind: ProblemButton): void {
+    this.reveal(problemButtonId(problem, kind));
+  }
+  setResumeTarget(problem: number, target: ScreenName | null): void {
+    const b = byId(problemButtonId(problem, 'resume'));
+    if (target === null) delete b.dataset.target;
+    else b.dataset.target = target;
+  }
+  collapseSpacer(problem: number): void {
+    const s = byId(`spacer${problem}`);
+    s.classList.remove('hidden');
+    s.classList.add('hiddenNoSpace');
+  }
+  showTestButton(test: 'pre' | 'post', kind: TestButton): void {
+    this.reveal(testButtonId(test, kind));
+  }
+  showReviewMessage(): void {
+    byId('reviewMessage').classList.remove('hiddenNoSpace');
+  }
+  hideReviewMessage(): void {
+    byId('reviewMessage').classList.add('hiddenNoSpace');
+  }
+  showPractice(): void {
+    byId('practice').classList.remove('hidden');
+  }
+  hidePractice(): void {
+    byId('practice').classList.add('hidden');
+  }
+  goldStar(problem: number): void {
+    byId(`star${problem}`).classList.add('gold');
+  }
+  installScoreFilling(): void {
+    byId(SCORE_MODAL_ID).addEventListener('show.bs.modal', (e) => {
+      const trigger = (e as Event & { relatedTarget?: HTMLElement }).relatedTarget;
+      const n = trigger?.dataset?.problem ? parseInt(trigger.dataset.problem, 10) : NaN;
+      const details = fillScoreModal(this.store, Number.isNaN(n) ? null : n);
+      if (details) renderScoreDetails(details);
+      else console.info('menu: no readable score record; the score dialog keeps its content');
+    });
+  }
+  openScoreModal(): void {
+    Modal.getOrCreateInstance(byId(SCORE_MODAL_ID)).show();
+  }
+}
+
+/** Runs one setup step; a step that meets an unreadable record stops there, and the screen goes on. */
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.warn(`menu: ${name} stopped:`, e instanceof Error ? e.message : e);
+  }
+}
+
+function wireButtons(store: ProgressStore): void {
+  const intoProblem = (target: ScreenName) => {
+    store.setWindowFlag(K.fromMenu);
+    loadScreen(target);
+  };
+  for (const s of PROBLEM_NUMBERS) {
+    byId(problemButtonId(s, 'start')).addEventListener('click', () => intoProblem(startTarget(s)));
+    byId(problemButtonId(s, 'retry')).addEventListener('click', () => intoProblem(startTarget(s)));
+    const resume = byId(problemButtonId(s, 'resume'));
+    resume.addEventListener('click', () => {
+      const target = resume.dataset.target;
+      if (target) intoProblem(target);
+      else window.location.reload();
+    });
+  }
+  for (const t of ['pre', 'post'] as const) {
+    for (const kind of ['start', 'summary'] as const) byId(testButtonId(t, kind)).addEventListener('click', () => loadScreen(t));
+  }
+}
+
+/** Fades the loader out, then shows the content at once. */
+function fadeLoader(): void {
+  const loader = byId('loader');
+  const content = byId('menu-content');
+  const done = () => {
+    loader.classList.add('hiddenNoSpace');
+    content.classList.remove('hiddenNoSpace');
+  };
+  const anim = loader.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, easing: 'ease', fill: 'forwards' });
+  anim.finished.then(done, done);
+}
+
+export function buildMenu(store: ProgressStore): SideNav {
+  document.title = APP_NAME;
+  const main = document.createElement('div');
+  main.id = 'main';
+  main.className = 'menu-main';
+  main.innerHTML = menuMarkup(practiceHref(settings.practiceUrl));
+  document.body.prepend(main);
+  main.insertAdjacentHTML('afterend', scoreModalMarkup());
+  const nav = mountSideNav({ variant: 'menu', offsetDialogs: [SCORE_MODAL_ID, 'disclaimerModal'] });
+  wireButtons(store);
+
+  const sink = new PageSink(store);
+  step('applyButtonStates', () => applyButtonStates(store, sink));
+  step('applyReviewProgress', () => applyReviewProgress(store, sink));
+
+  // Screen ready.
+  fadeLoader();
+  step('showEntryModals', () => showEntryModals(store, sink));
+  nav.adjustDialogOffsets();
+  return nav;
+}
