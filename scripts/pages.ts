@@ -1,6 +1,6 @@
 // The screens the build writes, derived from the screen implementations and
 // the content present.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type ScreenKind = 'menu' | 'section' | 'review' | 'quiz';
@@ -14,7 +14,10 @@ export interface PageSpec {
 
 /** Section screen names for which a content file exists (content/sections/problem<S>_<N>.ts). */
 export function contentScreens(contentDir: string): string[] {
-  return readdirSync(join(contentDir, 'sections'))
+  const dir = join(contentDir, 'sections');
+  // A checkout without any section content yet builds the other screens.
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
     .filter((f) => /^problem\d_\d{1,2}\.ts$/.test(f))
     .map((f) => f.replace(/\.ts$/, ''))
     .sort((a, b) => sectionNumber(a) - sectionNumber(b));
