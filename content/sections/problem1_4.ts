@@ -68,11 +68,11 @@ export default {
       Label: null,
       Section_ID: 4,
       Answer: 'Arterial blood gases',
-      Response: `pH 7.28\r\nPaCO${sub('2')} 66 mm Hg, PaO${sub('2')} 58 mm Hg\r\nHCO${sub('3')}<sup>-</sup> 30 mEq/L`,
+      Response: `pH 7.28,\r\nPaCO${sub('2')} 66 mm Hg, PaO${sub('2')} 58 mm Hg,\r\nHCO${sub('3')}<sup>-</sup> 30 mEq/L`,
       Next_Section: 0,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'pH 7.28\r\nPaCO2 66 mm Hg, PaO2 58 mm Hg\r\nHCO3- 30 mEq/L',
+      ResponsePopup: 'pH 7.28,\r\nPaCO2 66 mm Hg, PaO2 58 mm Hg,\r\nHCO3- 30 mEq/L',
     },
     {
       ID: 44,
