@@ -117,7 +117,7 @@ test.describe('menu screen', () => {
 
   test.describe('where the buttons lead', () => {
     const resume28 = '{"section":8,"problem":2,"inProgress":true}';
-    const cases = [
+    const cases: { id: string; local: Record<string, string>; to: string; mark: boolean }[] = [
       { id: '1start', local: { preComplete: 'true', menu: menu('s------') }, to: 'problem1_1', mark: true },
       { id: '2resume', local: { preComplete: 'true', menu: menu('cs-----'), resumeObject: resume28 }, to: 'problem2_8', mark: true },
       { id: '6retry', local: { ...SECOND_RUN, scored: '[1,2,3,4,5,6,7]' }, to: 'problem6_34', mark: true },
