@@ -1,0 +1,169 @@
+// The section screen's view: renders the engine's state and reports the
+// learner's clicks and keys to it.
+import Modal from 'bootstrap/js/dist/modal';
+import Tab from 'bootstrap/js/dist/tab';
+import type { SectionContent } from '../../content/types';
+import { loadScreen, replaceScreen } from '../shared/nav';
+import { screenFile } from '../shared/screens';
+import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
+import { mountSideNav } from '../shared/sidenav';
+import { browserStore } from '../shared/store';
+import { SectionEngine, type DialogPlan, type Footer } from './engine';
+
+const TITLE = 'Quillmere';
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+/** Markup as the document model serialises it once it is inside a panel. */
+function normalizeMarkup(markup: string): string {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  return t.innerHTML;
+}
+
+export function mountSectionScreen(content: SectionContent, screenExists: (name: string) => boolean): SectionEngine {
+  const S = content.sim[0].ID;
+  document.title = TITLE;
+  document.body.classList.add('section-screen');
+  document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'button', debugDialog: true }));
+  const nav = mountSideNav({ variant: 'section', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
+
+  // The screen's values: the engine reads the button-state record now, before entry.
+  const engine = new SectionEngine({
+    store: browserStore(),
+    content,
+    address: window.location.href,
+    normalize: normalizeMarkup,
+    screenExists,
+    log: (m) => console.info(m),
+  });
+
+  const boxes = content.answers.map((_, i) => byId<HTMLInputElement>(String(i)));
+  const home = byId('home');
+  const history = byId('history');
+  const tabContent = byId('myTabContent');
+  const next = byId<HTMLButtonElement>('next');
+  const modalEl = byId('popUpModal');
+  const modal = new Modal(modalEl, { backdrop: 'static', keyboard: false });
+  const title = byId('popUpModalLabel');
+  const body = modalEl.querySelector('.modal-body') as HTMLElement;
+  const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
+
+  let shownHome: string | null = null;
+  let shownHistory: string | null = null;
+  let leaving = false;
+
+  function render(): void {
+    const st = engine.state;
+    boxes.forEach((b, i) => {
+      b.checked = st.checked[i];
+      b.disabled = st.disabled[i];
+    });
+    if (st.home !== shownHome) home.innerHTML = shownHome = st.home;
+    if (st.history !== shownHistory) history.innerHTML = shownHistory = st.history;
+    if (st.next.shown) {
+      next.textContent = st.next.caption;
+      next.style.display = 'block';
+    } else {
+      next.style.display = 'none';
+    }
+    document.body.classList.toggle('section-locked', st.locked);
+  }
+
+  function scrollHistoryToEnd(): void {
+    tabContent.scrollTop = tabContent.scrollHeight;
+  }
+
+  function runScore(): void {
+    if (leaving) return;
+    const out = engine.score();
+    if (!out) return;
+    leaving = true;
+    for (const b of document.querySelectorAll<HTMLButtonElement>('#next, #popUpModal .modal-footer button')) b.disabled = true;
+    replaceScreen(out.screen);
+  }
+
+  function footerMarkup(f: Footer): string {
+    switch (f.kind) {
+      case 'ok':
+        return '<button type="button" class="btn btn-secondary" data-bs-dismiss="modal">OK</button>';
+      case 'end':
+        return `<button type="button" class="btn btn-success end-button">${f.caption}</button>`;
+      case 'link':
+        return (
+          (f.cancel ? '<button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Cancel</button>' : '') +
+          `<a class="btn btn-primary ok-link" href="${screenFile(f.screen)}">OK</a>`
+        );
+    }
+  }
+
+  function showModal(plan: DialogPlan): void {
+    title.innerHTML = plan.title;
+    body.innerHTML = plan.body;
+    footer.innerHTML = footerMarkup(plan.footer);
+    footer.querySelector('.end-button')?.addEventListener('click', runScore);
+    const link = footer.querySelector<HTMLAnchorElement>('.ok-link');
+    if (link && plan.footer.kind === 'link') {
+      const screen = plan.footer.screen;
+      link.addEventListener('click', (e) => {
+        e.preventDefault();
+        if (leaving) return;
+        leaving = true;
+        engine.setSection();
+        loadScreen(screen);
+      });
+    }
+    modal.show();
+  }
+
+  // Choices: the check box alone carries the handler; a click on its label
+  // reaches it as one click on the box.
+  boxes.forEach((b, i) => {
+    b.addEventListener('click', (e) => {
+      const res = engine.checkAnswer(String(i));
+      if (!res) {
+        e.preventDefault();
+        return;
+      }
+      render();
+      scrollHistoryToEnd();
+      if (res.dialog) showModal(res.dialog);
+    });
+  });
+
+  next.addEventListener('click', () => {
+    const res = engine.nextClick();
+    if (!res) return;
+    if ('dialog' in res) showModal(res.dialog);
+    else if (res.score) {
+      leaving = true;
+      next.disabled = true;
+      replaceScreen(res.score.screen);
+    }
+  });
+
+  // Tabs: scroll the shared scrolling area to its end whenever a tab is shown,
+  // and at once on a click on "Simulation History".
+  for (const id of ['home-tab', 'profile-tab']) {
+    const t = byId(id);
+    Tab.getOrCreateInstance(t);
+    t.addEventListener('shown.bs.tab', scrollHistoryToEnd);
+  }
+  byId('profile-tab').addEventListener('click', scrollHistoryToEnd);
+
+  // Developer dialog: the D key presses the hidden "Debug Menu" button.
+  document.addEventListener('keyup', (e) => {
+    if (e.keyCode === 68) byId('debug')?.click();
+  });
+
+  // Entry, then the panel sizes.
+  const entry = engine.enter();
+  render();
+  applyPanelHeights();
+  nav.adjustDialogOffsets();
+  window.addEventListener('resize', () => applyPanelHeights());
+  if (entry.dialog) showModal(entry.dialog);
+  return engine;
+}

@@ -1,0 +1,102 @@
+// Small section content sets for the engine's tests.
+import type { AnswerRecord, ProblemRecord, SectionContent, SectionRecord } from '../../content/types';
+import { PROBLEMS } from '../../content/types';
+import { SectionEngine } from '../../src/section/engine';
+import { memoryStore, firstRunMenu, type ButtonState } from '../../src/shared/store';
+
+export interface AnswerSpec {
+  points?: number;
+  next?: number;
+  ending?: boolean;
+  response?: string | null;
+  answer?: string;
+}
+
+export interface SectionSpec {
+  section: number;
+  /** 1 = select as many, 2 = choose one */
+  type: 1 | 2;
+  /** 1 = information gathering, 2 = decision making (default: 2 for choose-one, 1 for select-as-many) */
+  scoring?: 1 | 2;
+  answers: AnswerSpec[];
+  question?: string;
+}
+
+export function problemOf(section: number): number {
+  const p = PROBLEMS.find((x) => section >= x.first && section <= x.last);
+  if (!p) throw new RangeError(`no section ${section}`);
+  return p.problem;
+}
+
+export function simRecord(S: number, description = `Case text of problem ${S}.`): ProblemRecord {
+  return {
+    ID: S, Name: `PROBLEM ${S}`, Sim_Version: null, Description: description, Review_Description: null,
+    Instructions: null, ActiveForSimExam: 0, Active: 0, Category: 0, Validated: 1, IsFreeSim: 0, Sort: 0,
+    Time: null, IsHomeStudySim: 0, SimHomeStudyVersion: null, CSE_Name: null, NBRC_Flagged: 0,
+  };
+}
+
+export function fixture(spec: SectionSpec): SectionContent {
+  const N = spec.section;
+  const S = problemOf(N);
+  const p = PROBLEMS[S - 1];
+  const start = N === p.start ? 1 : 0;
+  const end = N === p.end ? 1 : 0;
+  const answers: AnswerRecord[] = spec.answers.map((a, i) => {
+    const response = a.response === undefined ? (spec.type === 1 ? `Finding ${N}.${i}` : null) : a.response;
+    return {
+      ID: N * 100 + i, Label: null, Section_ID: N, Answer: a.answer ?? `Answer ${N}.${i}`, Response: response,
+      Next_Section: a.next ?? 0, Points: a.points ?? 0, Ending_Answer: a.ending ? 1 : 0,
+      ResponsePopup: response === null ? null : response.replace(/<[^>]*>/g, ''),
+    };
+  });
+  const sec: SectionRecord = {
+    ID: N, Simulation_ID: S, Section_Title: 'A', Section_Description: spec.question ?? `Question ${N}?`,
+    Section_Decision: null, Section_Conclusion: null, Section_Number: 0,
+    Next_Section: spec.type === 1 && !end ? N + 1 : 0, Section_Type: spec.type,
+    Section_Scoring: spec.scoring ?? (spec.type === 2 ? 2 : 1), Start_Section: start as 0 | 1, End_Section: end as 0 | 1,
+    No_Review: 0, Graphic: 0, Audio: 0, MaxPoints: 3,
+  };
+  return { answers, sections: [sec], sim: [simRecord(S)] };
+}
+
+/** A choose-one section: rejected answers, then one accepted answer leading to `to`. */
+export function chooseOne(section: number, to: number, response: string | null = null): SectionContent {
+  return fixture({ section, type: 2, answers: [{ points: -2 }, { points: 1 }, { points: 3, next: to, response }] });
+}
+
+/** A select-as-many section of three answers worth +2, 0 and -1. */
+export function selectMany(section: number, scoring: 1 | 2 = 1): SectionContent {
+  return fixture({ section, type: 1, scoring, answers: [{ points: 2 }, { points: 0 }, { points: -1 }] });
+}
+
+/** The end section of problem S in its real kind: choose-one with an ending answer, or select-as-many (4, 7). */
+export function endFixture(S: number): SectionContent {
+  const N = PROBLEMS[S - 1].end;
+  if (S === 4 || S === 7) return fixture({ section: N, type: 1, scoring: 2, answers: [{ points: 3 }, { points: -1 }] });
+  return fixture({ section: N, type: 2, answers: [{ points: -1 }, { points: 3, ending: true }] });
+}
+
+/** The first section of problem S: choose-one leading to the next section. */
+export function startFixture(S: number): SectionContent {
+  const N = PROBLEMS[S - 1].start;
+  return chooseOne(N, N + 1, 'Done.');
+}
+
+export function menuWith(changes: Record<number, Partial<ButtonState>> = {}): string {
+  const m = firstRunMenu();
+  for (const [p, c] of Object.entries(changes)) Object.assign(m[Number(p) - 1], { start: false, resume: false, retry: false, score: false }, c);
+  return JSON.stringify(m);
+}
+
+export const ADDRESS = (S: number, N: number) => `file:///opt/app/dist/problem${S}_${N}.html`;
+
+/** A screen load and its entry against a store. */
+export function arrive(store: ReturnType<typeof memoryStore>, content: SectionContent, opts: { fromMenu?: boolean } = {}) {
+  if (opts.fromMenu) store.setWindow('fromMenu', 'true');
+  const S = content.sim[0].ID;
+  const N = content.sections[0].ID;
+  const engine = new SectionEngine({ store, content, address: ADDRESS(S, N) });
+  const entry = engine.enter();
+  return { engine, entry };
+}
