@@ -96,7 +96,7 @@ export function scoreModalMarkup(): string {
       </div>
       <div class="modal-footer">
         <button type="button" class="btn btn-outline-secondary" data-bs-dismiss="modal">Close</button>
-        <a id="review-btn" class="btn btn-primary btn-review"><i class="bi bi-journal-text" aria-hidden="true"></i> Review</a>
+        <a id="review-btn" class="btn btn-brand btn-review"><i class="bi bi-journal-text" aria-hidden="true"></i> Review</a>
       </div>
     </div>
   </div>

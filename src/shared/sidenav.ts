@@ -70,7 +70,7 @@ export function disclaimerModalMarkup(variant: SideNavVariant): string {
         <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
       </div>
       <div class="modal-body"><p class="mb-0">${esc(DISCLAIMER_TEXT)}${version}</p></div>
-      <div class="modal-footer"><button type="button" class="btn btn-primary" data-bs-dismiss="modal">I Understand</button></div>
+      <div class="modal-footer"><button type="button" class="btn btn-brand" data-bs-dismiss="modal">I Understand</button></div>
     </div>
   </div>
 </div>`;
