@@ -37,6 +37,16 @@ export function reviewTarget(problem: number): ScreenName {
   return reviewScreen(problem, firstSection(problem));
 }
 
+/** The practice page's address, when it is an ordinary web address; otherwise the link gets none. */
+export function practiceHref(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** What the menu's steps show. The page applies each call at once. */
 export interface MenuSink {
   showProblemButton(problem: number, kind: ProblemButton): void;

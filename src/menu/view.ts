@@ -11,6 +11,7 @@ import {
   applyButtonStates,
   applyReviewProgress,
   fillScoreModal,
+  practiceHref,
   problemButtonId,
   showEntryModals,
   startTarget,
@@ -30,16 +31,6 @@ function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const el = document.getElementById(id);
   if (!el) throw new Error(`menu screen has no #${id}`);
   return el as T;
-}
-
-/** The practice page's address, when it is an ordinary web address. */
-export function practiceHref(url: string): string | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
-  } catch {
-    return null;
-  }
 }
 
 const TONES: Tone[] = ['success', 'danger'];

@@ -4,6 +4,7 @@ import {
   applyReviewProgress,
   fillScoreModal,
   judgeScore,
+  practiceHref,
   showEntryModals,
   type MenuSink,
   type ProblemButton,
@@ -430,5 +431,17 @@ describe('side navigation width rule', () => {
   ])('at %i px', (w, narrow, action) => {
     expect(isNarrow(w)).toBe(narrow);
     expect(resizeAction(w)).toBe(action);
+  });
+});
+
+describe('practice link', () => {
+  it.each([
+    ['https://www.example.test/practice', 'https://www.example.test/practice'],
+    ['http://example.test/p?a=1', 'http://example.test/p?a=1'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['not a url', null],
+  ])('%s', (url, href) => {
+    expect(practiceHref(url)).toBe(href);
   });
 });
