@@ -1,0 +1,82 @@
+// The review screen's view: the section's layout with the past choices marked
+// and listed, the Next link along the recorded route, and read-only choices.
+import Modal from 'bootstrap/js/dist/modal';
+import Tab from 'bootstrap/js/dist/tab';
+import { plain, type SectionContent } from '../../content/types';
+import { MENU, screenFile, type ScreenName } from '../shared/screens';
+import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
+import { mountSideNav } from '../shared/sidenav';
+import { browserStore } from '../shared/store';
+import { loadReviewSection, type ReviewPlan } from './walk';
+
+const TITLE = 'Quillmere';
+export const NEXT_SECTION_CAPTION = 'Next Section';
+/** Caption of the Next link once the review is over (end section). */
+export const FINISH_CAPTION = 'Finish Review';
+/** Caption of the Next link when no next section is known. */
+export const HOME_CAPTION = 'Home';
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+export function mountReviewScreen(content: SectionContent, screenExists: (name: ScreenName) => boolean): ReviewPlan {
+  const S = content.sim[0].ID;
+  const sec = content.sections[0];
+  document.title = TITLE;
+  document.body.classList.add('review-screen');
+  document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'link', debugDialog: false }));
+  const nav = mountSideNav({ variant: 'review', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
+
+  // The history pane shows the case and this section's question; the saved
+  // history of a run in progress is never shown here.
+  byId('history').innerHTML = `<p class="case-text">${content.sim[0].Description}</p><p class="question">${sec.Section_Description}</p>`;
+
+  const plan = loadReviewSection(browserStore(), content, screenExists);
+
+  byId('ref').textContent = plan.ref;
+  document.querySelector('#top .problem-heading')?.insertAdjacentHTML('beforeend', '<span class="review-badge">Review</span>');
+  const boxes = content.answers.map((_, i) => byId<HTMLInputElement>(String(i)));
+  for (const e of plan.entries) {
+    boxes[e.position].checked = true;
+    boxes[e.position].closest('.choice')?.classList.add(e.red ? 'past-choice-red' : 'past-choice');
+  }
+  byId('home').insertAdjacentHTML('beforeend', plan.entries.map((e) => e.markup).join(''));
+
+  const next = byId<HTMLAnchorElement>('next');
+  if (plan.next.kind === 'section') {
+    next.href = screenFile(plan.next.screen);
+    next.textContent = NEXT_SECTION_CAPTION;
+  } else {
+    next.href = screenFile(MENU);
+    next.textContent = plan.next.kind === 'end' ? FINISH_CAPTION : HOME_CAPTION;
+  }
+
+  // Read-only choices: a click never changes a check mark and stores nothing;
+  // on a choice that has a response it shows that response.
+  const modalEl = byId('popUpModal');
+  const modal = new Modal(modalEl, { backdrop: true, keyboard: true });
+  const title = byId('popUpModalLabel');
+  const body = modalEl.querySelector('.modal-body') as HTMLElement;
+  const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
+  footer.innerHTML = '<button type="button" class="btn btn-brand" data-bs-dismiss="modal">OK</button>';
+  boxes.forEach((b, i) => {
+    const a = content.answers[i];
+    const popup = a.ResponsePopup;
+    if (popup !== null) b.closest('.choice')?.classList.add('has-response');
+    b.addEventListener('click', (e) => {
+      e.preventDefault();
+      if (popup === null) return;
+      title.textContent = plain(a.Answer);
+      body.textContent = popup;
+      modal.show();
+    });
+  });
+
+  for (const id of ['home-tab', 'profile-tab']) Tab.getOrCreateInstance(byId(id));
+
+  applyPanelHeights();
+  nav.adjustDialogOffsets();
+  window.addEventListener('resize', () => applyPanelHeights());
+  return plan;
+}

@@ -1,0 +1,150 @@
+// The review of a finished problem 1, walked screen by screen in Chromium.
+import { expect, test, type Page } from '@playwright/test';
+import { dumpStore, screenUrl, seed } from './helpers';
+
+const NO_FLAGS = { start: false, resume: false, retry: false, score: false };
+const MENU_AFTER_1 = JSON.stringify([{ ...NO_FLAGS, score: true }, { ...NO_FLAGS, start: true }, ...Array(5).fill(NO_FLAGS)]);
+
+/** A finished first run of problem 1: route, selection records (click order) and score. */
+const FINISHED_1: Record<string, string> = {
+  preComplete: 'true',
+  menu: MENU_AFTER_1,
+  '1path': '[1,2,3,4,5]',
+  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
+  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
+  '1reviewObject3': '{"section":3,"answers":["2"]}',
+  '1reviewObject4': '{"section":4,"answers":["1","0"]}',
+  '1reviewObject5': '{"section":5,"answers":["4","1"]}',
+  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
+  ig_points_plus: '0',
+  ig_points_minus: '0',
+  dm_points_plus: '0',
+  dm_points_minus: '0',
+};
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+const checked = (page: Page) =>
+  page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.id));
+
+/** The selections panel as [answer class, has a response line] per entry. */
+const listed = (page: Page) =>
+  page.locator('#home > .history').evaluateAll((els) =>
+    els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
+  );
+
+test('walks a finished problem 1 from its first section to its end and records it as reviewed', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seed(page, FINISHED_1);
+  await page.goto(screenUrl('review1_1'));
+
+  // [screen, checked in click order, entries (class, response line), working copy after entry]
+  const walk: [number, string[], [string, boolean][], string][] = [
+    [1, ['0', '2', '3'], [['history red', false], ['history red', false], ['history', true]], '[3,4,5]'],
+    [2, ['7', '20', '21'], [['history', true], ['history red', true], ['history', true]], '[4,5]'],
+    [3, ['2'], [['history', true]], '[5]'],
+    [4, ['0', '1'], [['history', true], ['history red', true]], '[]'],
+    [5, ['1', '4'], [['history red', false], ['history', false]], '[]'],
+  ];
+  for (const [n, boxes, entries, temp] of walk) {
+    await expect(page).toHaveURL(new RegExp(`review1_${n}\\.html$`));
+    await expect(page.locator('#ref')).toHaveText(`Ref: 1-${n}`);
+    expect(await checked(page)).toEqual(boxes);
+    expect(await listed(page)).toEqual(entries);
+    const s = await dumpStore(page);
+    expect(s['1pathTemp']).toBe(temp);
+    expect(s.scored).toBe(n === 5 ? '[1]' : undefined);
+    await expect(page.locator('#next')).toBeVisible();
+    await expect(page.locator('#next')).toHaveText(n === 5 ? 'Finish Review' : 'Next Section');
+    await page.locator('#next').click();
+  }
+
+  // The last Next leads home, where problem 1's Score carries its gold star.
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#star1')).toHaveClass(/gold/);
+  await expect(page.locator('#star2')).not.toHaveClass(/gold/);
+  const after = await dumpStore(page);
+  for (const k of Object.keys(FINISHED_1)) expect(after[k], k).toBe(FINISHED_1[k]);
+  expect(errors).toEqual([]);
+});
+
+test('a walk over a route with a Back to the first section still reaches the end', async ({ page }) => {
+  await seed(page, { ...FINISHED_1, '1path': '[1,2,1,2,3,4,5]' });
+  await page.goto(screenUrl('review1_1'));
+  for (const n of [2, 3, 4, 5]) {
+    await page.locator('#next').click();
+    await expect(page).toHaveURL(new RegExp(`review1_${n}\\.html$`));
+  }
+  expect((await dumpStore(page)).scored).toBe('[1]');
+});
+
+test('choices are read-only, also while another problem is in progress', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seed(page, {
+    ...FINISHED_1,
+    resumeObject: '{"section":7,"problem":2,"inProgress":true}',
+    '2path': '[6,7]',
+    '2reviewObject6': '{"section":6,"answers":["0"]}',
+    ig_points_plus: '3',
+    dm_points_minus: '1',
+    current_section: '<span class="history">In progress</span><br><br>',
+    modalOpen: 'false',
+  });
+  await page.goto(screenUrl('review1_2'));
+  const before = await dumpStore(page);
+  const url = page.url();
+
+  // A chosen and an unchosen choice, by box, by label and by key: the response shows, nothing else changes.
+  const clicks: [string, () => Promise<void>][] = [
+    ['chosen box', () => page.locator('[id="20"]').click()],
+    ['chosen label', () => page.locator('label[for="20"]').click()],
+    ['unchosen box', () => page.locator('[id="0"]').click()],
+    ['unchosen label', () => page.locator('label[for="0"]').click()],
+    ['space on a box', async () => {
+      await page.locator('[id="5"]').focus();
+      await page.keyboard.press('Space');
+    }],
+  ];
+  for (const [name, click] of clicks) {
+    await click();
+    await expect(page.locator('#popUpModal'), name).toBeVisible();
+    await expect(page.locator('#popUpModal .modal-body')).not.toBeEmpty();
+    await page.locator('#popUpModal .modal-footer').getByText('OK', { exact: true }).click();
+    await expect(page.locator('#popUpModal')).toBeHidden();
+  }
+  expect(page.url()).toBe(url);
+  expect(await checked(page)).toEqual(['7', '20', '21']);
+  expect(await dumpStore(page)).toEqual(before);
+
+  // A choice without a response shows nothing and changes nothing either.
+  await page.goto(screenUrl('review1_1'));
+  const before1 = await dumpStore(page);
+  await page.locator('label[for="1"]').click();
+  await page.locator('[id="4"]').click();
+  await expect(page.locator('#popUpModal')).toBeHidden();
+  expect(await checked(page)).toEqual(['0', '2', '3']);
+  expect(await dumpStore(page)).toEqual(before1);
+  expect(page.url()).toBe(screenUrl('review1_1'));
+  expect(errors).toEqual([]);
+});
+
+test('dialogs follow the side navigation', async ({ page }) => {
+  await seed(page, FINISHED_1);
+  await page.setViewportSize({ width: 800, height: 900 });
+  await page.goto(screenUrl('review1_2'));
+  const offsets = () =>
+    page.evaluate(() => ['popUpModal', 'disclaimerModal'].map((id) => document.getElementById(id)?.classList.contains('modal-offset')));
+  expect(await offsets()).toEqual([false, false]);
+  await page.locator('#sidebarCollapse').click();
+  expect(await offsets()).toEqual([true, true]);
+  await page.setViewportSize({ width: 1600, height: 900 });
+  await expect.poll(offsets).toEqual([true, true]);
+  await page.setViewportSize({ width: 800, height: 900 });
+  await expect.poll(offsets).toEqual([false, false]);
+  await expect(page.locator('#sidenav')).toHaveCSS('width', '0px');
+});
