@@ -33,6 +33,10 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
   byId('history').innerHTML = `<p class="case-text">${content.sim[0].Description}</p><p class="question">${sec.Section_Description}</p>`;
 
   const plan = loadReviewSection(browserStore(), content, screenExists);
+  console.info(
+    `review ${plan.ref}: ${plan.entries.length} past choice(s); next: ${plan.next.kind === 'section' ? plan.next.screen : plan.next.kind}` +
+      (plan.reviewed ? `; problem ${S} reviewed` : ''),
+  );
 
   byId('ref').textContent = plan.ref;
   document.querySelector('#top .problem-heading')?.insertAdjacentHTML('beforeend', '<span class="review-badge">Review</span>');

@@ -148,3 +148,60 @@ test('dialogs follow the side navigation', async ({ page }) => {
   await expect.poll(offsets).toEqual([false, false]);
   await expect(page.locator('#sidenav')).toHaveCSS('width', '0px');
 });
+
+test('plays problem 1 from the menu, reviews it from its score dialog and earns the gold star', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seed(page, { preComplete: 'true' });
+  await page.goto(screenUrl('menu'));
+  await page.locator('[id="1start"]').click();
+
+  const footer = page.locator('#popUpModal .modal-footer');
+  const choose = (p: number) => page.locator(`label[for="${p}"]`).click();
+  const ok = async (to: string) => {
+    await footer.locator('a', { hasText: 'OK' }).click();
+    await expect(page).toHaveURL(new RegExp(`${to}\\.html$`));
+  };
+  await expect(page).toHaveURL(/problem1_1\.html$/);
+  await choose(0); // rejected
+  await footer.getByText('OK', { exact: true }).click();
+  await expect(page.locator('#popUpModal')).toBeHidden();
+  await choose(3);
+  await ok('problem1_2');
+  await choose(20);
+  await choose(7);
+  await page.locator('#next').click();
+  await ok('problem1_3');
+  await choose(2);
+  await ok('problem1_4');
+  await choose(1);
+  await page.locator('#next').click();
+  await ok('problem1_5');
+  await choose(1);
+  await footer.getByRole('button', { name: 'Score' }).click();
+
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#scoreModal')).toBeVisible();
+  await expect(page.locator('#star1')).not.toHaveClass(/gold/);
+  await page.locator('#review-btn').click();
+
+  const seen: [string, string[], number][] = [];
+  for (;;) {
+    await expect(page.locator('#ref')).toBeVisible();
+    const name = new URL(page.url()).pathname.split('/').pop() as string;
+    seen.push([name, await checked(page), await page.locator('#home .history.red').count()]);
+    if ((await page.locator('#next').textContent()) === 'Finish Review' || seen.length > 10) break;
+    await page.locator('#next').click();
+  }
+  expect(seen).toEqual([
+    ['review1_1.html', ['0', '3'], 1],
+    ['review1_2.html', ['7', '20'], 1],
+    ['review1_3.html', ['2'], 0],
+    ['review1_4.html', ['1'], 0],
+    ['review1_5.html', ['1'], 0],
+  ]);
+  await page.locator('#next').click();
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#star1')).toHaveClass(/gold/);
+  expect((await dumpStore(page)).scored).toBe('[1]');
+  expect(errors).toEqual([]);
+});
