@@ -164,6 +164,9 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   applyPanelHeights();
   nav.adjustDialogOffsets();
   window.addEventListener('resize', () => applyPanelHeights());
+  // The top panel's height also changes after a resize, while the main area's
+  // margin slides: follow it so the panes keep fitting the window.
+  new ResizeObserver(() => applyPanelHeights()).observe(byId('top'));
   if (entry.dialog) showModal(entry.dialog);
   return engine;
 }

@@ -1,0 +1,108 @@
+// Problem 1 played as a learner would: from the menu's Start to its score dialog.
+import { expect, test } from '@playwright/test';
+import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, startProblem1, store, watchErrors } from './section-helpers';
+
+const CLICK_OK = 'Click OK to continue to the next section.';
+
+test('straight run: every dialog, the end dialog, Score, then the menu opens the score dialog', async ({ page }) => {
+  const errors = watchErrors(page);
+  await startProblem1(page);
+  await expect(page).toHaveTitle('Quillmere');
+  await expect(page.locator('#ref')).toHaveText('Ref: 1-1');
+  await expect(page.locator('#prob1')).toHaveClass(/active/);
+  await expect(page.locator('#top .case-text')).toBeVisible();
+  await expect(page.locator('#history')).toContainText('68-year-old');
+  await expect(page.locator('#next')).toBeHidden();
+
+  // Section 1 (choose one): the accepted answer's dialog offers OK alone.
+  await choose(page, 3);
+  await expectDialog(page, /air-entrainment mask at 28%/, /Oxygen therapy has been started\.\s+Click OK/);
+  await expect(dialog(page).locator('.modal-footer').getByText('Cancel')).toHaveCount(0);
+  expect((await store(page)).modalOpen).toBe('true');
+  await followOk(page, 'problem1_2');
+  expect((await store(page)).modalOpen).toBe('false');
+
+  // Section 2 (select as many): the first choice reveals Next Section.
+  await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
+  await expect(page.locator('#top .case-text')).toHaveCount(0);
+  await expect(page.locator('.left input[type="checkbox"]')).toHaveCount(27);
+  for (const p of [20, 21, 22, 23, 24, 25, 26]) await choose(page, p);
+  await expect(page.locator('#next')).toHaveText('Next Section');
+  await expect(page.locator('#home .history')).toHaveCount(7);
+  // Cancel keeps the learner in the section
+  await page.locator('#next').click();
+  await closeDialog(page, 'Cancel');
+  await expect(page.locator('[id="0"]')).toBeEnabled();
+  await nextSection(page, 'problem1_3');
+
+  await choose(page, 2);
+  await expectDialog(page, /./, new RegExp(CLICK_OK));
+  await followOk(page, 'problem1_4');
+
+  for (const p of [1, 3, 5, 6, 7, 8, 9, 12, 13, 16, 18, 19]) await choose(page, p);
+  await nextSection(page, 'problem1_5');
+
+  // End section: referrer holds its own address; the ending answer's dialog.
+  expect((await store(page)).referrer).toMatch(/problem1_5\.html$/);
+  await choose(page, 1);
+  await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your results.');
+  const s = await store(page);
+  expect([s.modalOpen, s.lastAnswer, s.lastLink]).toEqual(['true', 'null', 'end']);
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#scoreModal')).toBeVisible();
+  await expect(page.locator('#scoreModalLabel')).toContainText('1');
+  await expect(page.locator('#igPlus')).toHaveText('39');
+  await expect(page.locator('#dmPlus')).toHaveText('9');
+  const after = await store(page);
+  expect(after.score1).toBe('[{"problem":1,"igPointsPlus":"39","dmPointsPlus":"9","igPointsMinus":0,"dmPointsMinus":0}]');
+  expect(JSON.parse(after.menu).slice(0, 2)).toEqual([
+    { start: false, resume: false, retry: false, score: true },
+    { start: true, resume: false, retry: false, score: false },
+  ]);
+  expect(after.resumeObject).toBeUndefined();
+  expect(after['1path']).toBe('[1,2,3,4,5]');
+  // Score replaced the end section: Back does not return to it.
+  await page.goBack();
+  await expect(page).toHaveURL(/problem1_4\.html$/);
+  expect(errors).toEqual([]);
+});
+
+test('run with rejected choices: they stay ticked, count, and the learner chooses again', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 2);
+  await expectDialog(page, /./, 'The Physician disagrees. Please make another selection.');
+  expect((await store(page)).modalOpen).toBeUndefined();
+  await closeDialog(page, 'OK');
+  await expect(page.locator('[id="2"]')).toBeChecked();
+  await expect(page.locator('[id="2"]')).toBeDisabled();
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+
+  await choose(page, 20);
+  await choose(page, 7);
+  await nextSection(page, 'problem1_3');
+  await choose(page, 0);
+  await closeDialog(page);
+  await choose(page, 2);
+  await followOk(page, 'problem1_4');
+
+  // A response with a line break reads as one line in the history panels.
+  await choose(page, 5);
+  const text = await page.locator('#home .history-response').first().evaluate((e) => (e as HTMLElement).innerText);
+  expect(text).not.toContain('\n');
+  await choose(page, 0);
+  await nextSection(page, 'problem1_5');
+  await choose(page, 2);
+  await closeDialog(page);
+  await choose(page, 1);
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#scoreModal')).toBeVisible();
+  const s = await store(page);
+  expect(JSON.parse(s.score1)).toEqual([{ problem: 1, igPointsPlus: '5', dmPointsPlus: '9', igPointsMinus: '3', dmPointsMinus: '6' }]);
+  expect(JSON.parse(s['1reviewObject1']).answers).toEqual(['2', '3']);
+  expect(JSON.parse(s['1reviewObject5']).answers).toEqual(['2', '1']);
+  expect([s.ig_points_plus, s.ig_points_minus, s.dm_points_plus, s.dm_points_minus]).toEqual(['0', '0', '0', '0']);
+});

@@ -1,0 +1,109 @@
+// Leaving and coming back: a reload at every section, and Resume from the menu.
+import { expect, test, type Page } from '@playwright/test';
+import { screenUrl } from './helpers';
+import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+
+const CLICK_OK = 'Click OK to continue to the next section.';
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('#ref')).toBeVisible();
+}
+
+const questionCount = (page: Page, q: string) =>
+  page.locator('#history').evaluate((e, q) => (e.textContent ?? '').split(q).length - 1, q);
+
+test('a reload at every section restores choices, history, Next button and the pending dialog', async ({ page }) => {
+  await startProblem1(page);
+
+  // Section 1: a rejected choice, reload; then the accepted one, reload with its dialog pending.
+  await choose(page, 2);
+  await closeDialog(page);
+  await reload(page);
+  expect(await checkedBoxes(page)).toEqual(['2']);
+  expect(await disabledBoxes(page)).toEqual(['2']);
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.locator('#next')).toBeHidden();
+  await expect(page.locator('#history')).toContainText('68-year-old');
+  await choose(page, 3);
+  await reload(page);
+  await expectDialog(page, /air-entrainment mask at 28%/, `Oxygen therapy has been started. \n${CLICK_OK}`);
+  expect(await checkedBoxes(page)).toEqual(['2', '3']);
+  await expect(page.locator('#home .history')).toHaveCount(2);
+  await followOk(page, 'problem1_2');
+
+  // Section 2: two choices, reload.
+  await choose(page, 21);
+  await choose(page, 20);
+  await reload(page);
+  expect(await checkedBoxes(page)).toEqual(['20', '21']);
+  // lines in click order
+  const labels = [await page.locator('label[for="21"]').textContent(), await page.locator('label[for="20"]').textContent()];
+  expect((await page.locator('#home .history').allTextContents()).map((t) => t.trim())).toEqual(labels.map((t) => t!.trim()));
+  await expect(page.locator('#next')).toBeVisible();
+  await expect(page.locator('#next')).toHaveText('Next Section');
+  await expect(page.locator('#history .history')).toHaveCount(4); // section 1's two choices and the two here
+  await nextSection(page, 'problem1_3');
+
+  // Section 3: accepted answer pending over a reload.
+  await choose(page, 2);
+  await reload(page);
+  await expectDialog(page, /./, /Click OK to continue to the next section\.$/);
+  await followOk(page, 'problem1_4');
+
+  // Section 4.
+  await choose(page, 5);
+  await reload(page);
+  await expect(page.locator('#next')).toHaveText('Next Section');
+  await nextSection(page, 'problem1_5');
+
+  // Section 5: the end dialog comes back in front of the restored Finish button.
+  await choose(page, 1);
+  await reload(page);
+  await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your score results.');
+  await expect(page.locator('#next')).toHaveText('Finish');
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#scoreModal')).toBeVisible();
+  expect(JSON.parse((await store(page)).score1)[0].dmPointsPlus).toBe('9');
+});
+
+test('Resume from the menu restores the section without a second question block, and a pending dialog', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+  const question = (await page.locator('#top .question').textContent())!.trim().slice(0, 40);
+  await choose(page, 20);
+  await choose(page, 24);
+  await page.locator('#nav-home').click();
+  await expect(page).toHaveURL(/menu\.html$/);
+  await expect(page.locator('#scoreModal')).toBeHidden();
+  await page.locator('[id="1resume"]').click();
+  await expect(page).toHaveURL(/problem1_2\.html$/);
+  expect(await checkedBoxes(page)).toEqual(['20', '24']);
+  expect(await disabledBoxes(page)).toEqual(['20', '24']);
+  await expect(page.locator('#next')).toHaveText('Next Section');
+  expect(await questionCount(page, question)).toBe(1);
+  await expect(page.locator('#home .history')).toHaveCount(2);
+  await nextSection(page, 'problem1_3');
+
+  // Closing the window with the accepted answer's dialog open.
+  await choose(page, 2);
+  await page.goto(screenUrl('menu'));
+  await page.locator('[id="1resume"]').click();
+  await expect(page).toHaveURL(/problem1_3\.html$/);
+  await expectDialog(page, /./, /Click OK to continue to the next section\.$/);
+  await followOk(page, 'problem1_4');
+  const s = await store(page);
+  expect(s['1path']).toBe('[1,2,3,4]');
+  expect(JSON.parse(s.resumeObject)).toEqual({ section: 4, problem: 1, inProgress: true });
+});
+
+test('a re-opened dialog keeps the response’s line breaks as separate lines', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 3);
+  await page.evaluate(() => localStorage.setItem('lastResponse', 'PaO<sub>2</sub> 58 mm Hg\r\nPaCO<sub>2</sub> 52 mm Hg'));
+  await reload(page);
+  const body = dialog(page).locator('.modal-body');
+  expect(await body.evaluate((e) => (e as HTMLElement).innerText)).toBe(`PaO2 58 mm Hg\nPaCO2 52 mm Hg\n${CLICK_OK}`);
+});

@@ -1,0 +1,100 @@
+// The section screen's wiring: one count per click, the static dialog, the
+// debug dialog, the score step's single run, panel sizes.
+import { expect, test } from '@playwright/test';
+import { dumpStore } from './helpers';
+import { choose, dialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+
+test('a click on a label or on its box counts the choice once', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+  await choose(page, 21); // label
+  await page.locator('[id="24"]').click(); // box
+  const s = await store(page);
+  expect(JSON.parse(s['1reviewObject2']).answers).toEqual(['21', '24']);
+  expect(s.ig_points_plus).toBe('6');
+  await expect(page.locator('#home .history')).toHaveCount(2);
+  expect(s.current_section).toBe(await page.locator('#history').evaluate((e) => e.innerHTML));
+});
+
+test('the response dialog ignores Escape and clicks beside it', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 0);
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(20, 880);
+  await page.waitForTimeout(400);
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).locator('.modal-header .btn-close')).toHaveCount(0);
+});
+
+test('the D key opens the empty debug dialog; Save changes changes nothing', async ({ page }) => {
+  await startProblem1(page);
+  const before = await dumpStore(page);
+  await page.keyboard.press('d');
+  const debug = page.locator('#debugModal');
+  await expect(debug).toBeVisible();
+  await expect(debug.locator('.modal-title')).toHaveText('Debug Menu');
+  await expect(debug.locator('.modal-body')).toBeEmpty();
+  await debug.getByRole('button', { name: 'Save changes' }).click();
+  await expect(debug).toBeVisible();
+  await debug.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
+  await expect(debug).toBeHidden();
+  await page.keyboard.press('Shift+D');
+  await expect(debug).toBeVisible();
+  expect(await dumpStore(page)).toEqual(before);
+});
+
+test('a double click on Score runs the score step once', async ({ page }) => {
+  await startProblem1(page);
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+  await choose(page, 21);
+  await nextSection(page, 'problem1_3');
+  await choose(page, 2);
+  await followOk(page, 'problem1_4');
+  await choose(page, 5);
+  await nextSection(page, 'problem1_5');
+  await choose(page, 1);
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).dblclick();
+  await expect(page).toHaveURL(/menu\.html$/);
+  const s = await store(page);
+  expect(JSON.parse(s.score1)).toEqual([{ problem: 1, igPointsPlus: '6', dmPointsPlus: '9', igPointsMinus: 0, dmPointsMinus: 0 }]);
+  expect(JSON.parse(s.menu)[1].start).toBe(true);
+});
+
+test('panels are sized from the window and the top panel; narrow windows collapse the side navigation', async ({ page }) => {
+  await startProblem1(page);
+  const sizes = () =>
+    page.evaluate(() => {
+      const h = window.innerHeight;
+      const t = document.getElementById('top')!.getBoundingClientRect().height;
+      const left = document.querySelector<HTMLElement>('.left')!;
+      const right = document.querySelector<HTMLElement>('.right')!;
+      return {
+        want: h - t / 0.52,
+        left: parseFloat(left.style.height),
+        right: parseFloat(right.style.height),
+        tab: parseFloat(document.getElementById('myTabContent')!.style.height),
+        wantTab: h - t / 0.48,
+        share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
+        side: document.getElementById('sidenav')!.getBoundingClientRect().width,
+        offset: document.getElementById('popUpModal')!.classList.contains('modal-offset'),
+      };
+    });
+  let m = await sizes();
+  expect(m.left).toBeCloseTo(m.want, 1);
+  expect(m.right).toBeCloseTo(m.want, 1);
+  expect(m.tab).toBeCloseTo(m.wantTab, 1);
+  expect(m.share).toBeCloseTo(0.5, 1);
+  expect([m.side, m.offset]).toEqual([280, true]);
+  await page.setViewportSize({ width: 800, height: 900 });
+  await expect.poll(async () => (await sizes()).side).toBe(0);
+  await expect.poll(async () => { const x = await sizes(); return Math.abs(x.left - x.want) < 0.05; }).toBe(true);
+  m = await sizes();
+  expect(m.share).toBeCloseTo(0.4, 1);
+  expect(m.offset).toBe(false);
+  await page.setViewportSize({ width: 1600, height: 900 });
+  await expect.poll(async () => (await sizes()).side).toBe(280);
+  expect((await sizes()).offset).toBe(true);
+});
