@@ -335,10 +335,12 @@ export class SectionEngine {
       else store.set(K.referrer, this.env.address);
     }
 
-    // 2. route list: a section already on the run's route is not added again.
+    // 2. route list: appended unless this section was the last one entered, so a
+    // resume adds nothing and a return to an earlier section adds it again (the
+    // review copes with such repeats).
     const path = store.getPath(S);
     if (path === null) store.setPath(S, [N]);
-    else if (!path.includes(N)) store.setPath(S, [...path, N]);
+    else if (path[path.length - 1] !== N) store.setPath(S, [...path, N]);
 
     // 3. resume record and button state
     if (resumeAtArrival) {

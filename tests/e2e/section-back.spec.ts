@@ -64,7 +64,7 @@ test('a choose-one section whose accepted answer was chosen offers its dialog ag
   expect(await checkedBoxes(page)).toEqual(['3']);
   await followOk(page, 'problem1_2');
   const s = await store(page);
-  expect(s['1path']).toBe('[1,2]');
+  expect(s['1path']).toBe('[1,2,1,2]');
   expect(JSON.parse(s['1reviewObject1']).answers).toEqual(['3']);
   expect(s.dm_points_plus).toBe('3');
 });
@@ -84,7 +84,7 @@ test('a select-as-many section’s Next leads to its own successor after Back', 
   await back(page, 'problem1_2');
   await expect(page.locator('#next')).toHaveText('Next Section');
   await nextSection(page, 'problem1_3');
-  expect((await store(page))['1path']).toBe('[1,2,3,4]');
+  expect((await store(page))['1path']).toBe('[1,2,3,4,3,2,3]');
 });
 
 test.describe('first-pass chain', () => {

@@ -185,12 +185,13 @@ describe('referrer, route list and resume record', () => {
     expect(m[0].score).toBe(true);
   });
 
-  it('adds nothing on a resume of the last section or on a return to an earlier one', () => {
-    for (const [path, N] of [['[6,7]', 7], ['[6,7,8]', 7]] as const) {
-      const store = memoryStore({ menu: menuWith(), resumeObject: resume(8, 2), '2path': path });
-      arrive(store, chooseOne(N, N + 1));
-      expect(store.get('2path')).toBe(path);
-    }
+  it.each([
+    { name: 'a resume of the last section adds nothing', path: '[6,7]', N: 7, after: '[6,7]' },
+    { name: 'a return to an earlier section adds it again', path: '[6,7,8]', N: 7, after: '[6,7,8,7]' },
+  ])('route list: $name', ({ path, N, after }) => {
+    const store = memoryStore({ menu: menuWith(), resumeObject: resume(8, 2), '2path': path });
+    arrive(store, chooseOne(N, N + 1));
+    expect(store.get('2path')).toBe(after);
   });
 
   it('at the first arrival of a run leaves the button-state record alone', () => {
@@ -235,6 +236,6 @@ describe('screens outside the run in progress (reached by Back)', () => {
     const store = memoryStore({ menu: menuWith({ 1: { resume: true } }), resumeObject: resume(4, 1), '1path': '[1,2,3,4]', '1reviewObject3': sel(3, ['0', '2']), modalOpen: 'false' });
     const { entry } = arrive(store, c);
     expect(entry.dialog).toEqual({ title: c.answers[2].Answer, body: `Resp 3\n${TEXT.clickOk}`, footer: { kind: 'link', cancel: false, target: 4, screen: 'problem1_4' } });
-    expect(store.getPath(1)).toEqual([1, 2, 3, 4]);
+    expect(store.getPath(1)).toEqual([1, 2, 3, 4, 3]);
   });
 });
