@@ -112,7 +112,6 @@ export class QuizScreen {
   score = 0;
   answerRecords: AnswerRecord[] = [];
   reviewIndex = 0;
-  private announceTimers: number[] = [];
   private readonly shareEnv: ShareEnv;
   private readonly reload: () => void;
   private lastFocusTrigger: HTMLElement | null = null;
@@ -196,11 +195,9 @@ export class QuizScreen {
     const status = $('ariaStatus');
     if (!status) return;
     status.textContent = '';
-    this.announceTimers.push(
-      window.setTimeout(() => {
-        status.textContent = message;
-      }, 50),
-    );
+    window.setTimeout(() => {
+      status.textContent = message;
+    }, 50);
   }
 
   /** Replaces the card's content; keeps keyboard focus in the card when it was there. */
