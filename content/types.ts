@@ -104,3 +104,63 @@ export function sub(chars: string): string {
 export function plain(markup: string | null): string | null {
   return markup === null ? null : markup.replace(/<[^>]*>/g, '');
 }
+
+/** The fields of a section record that vary from section to section. */
+export type SectionFields = Pick<
+  SectionRecord,
+  | 'ID'
+  | 'Simulation_ID'
+  | 'Section_Title'
+  | 'Section_Description'
+  | 'Next_Section'
+  | 'Section_Type'
+  | 'Section_Scoring'
+  | 'Start_Section'
+  | 'End_Section'
+  | 'MaxPoints'
+>;
+
+/** A section record with every field in table order; the fixed fields take their fixed values. */
+export function sectionRecord(f: SectionFields): SectionRecord {
+  return {
+    ID: f.ID,
+    Simulation_ID: f.Simulation_ID,
+    Section_Title: f.Section_Title,
+    Section_Description: f.Section_Description,
+    Section_Decision: null,
+    Section_Conclusion: null,
+    Section_Number: 0,
+    Next_Section: f.Next_Section,
+    Section_Type: f.Section_Type,
+    Section_Scoring: f.Section_Scoring,
+    Start_Section: f.Start_Section,
+    End_Section: f.End_Section,
+    No_Review: 0,
+    Graphic: 0,
+    Audio: 0,
+    MaxPoints: f.MaxPoints,
+  };
+}
+
+/** The problem record of problem `id`, every field in table order, with its case text. */
+export function problemRecord(id: number, description: string): ProblemRecord {
+  return {
+    ID: id,
+    Name: `PROBLEM ${id}`,
+    Sim_Version: null,
+    Description: description,
+    Review_Description: null,
+    Instructions: null,
+    ActiveForSimExam: 0,
+    Active: 0,
+    Category: 0,
+    Validated: 1,
+    IsFreeSim: 0,
+    Sort: 0,
+    Time: null,
+    IsHomeStudySim: 0,
+    SimHomeStudyVersion: null,
+    CSE_Name: null,
+    NBRC_Flagged: 0,
+  };
+}

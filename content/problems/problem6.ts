@@ -1,25 +1,9 @@
 // Problem 6: a man with shortness of breath on the second day after abdominal
 // surgery, from the first recommendation to the choice of a procedure.
 // Every section of the problem carries this one record.
-import type { ProblemRecord } from '../types';
+import { problemRecord, type ProblemRecord } from '../types';
 
-export const sim: ProblemRecord = {
-  ID: 6,
-  Name: 'PROBLEM 6',
-  Sim_Version: null,
-  Description:
-    'A 56-year-old man is on his second day after an open colon resection for cancer. He is 5’9” tall, weighs 112 kg, and smoked a pack a day for 35 years until his surgery. Because of incision pain he has stayed flat in bed, taken few deep breaths and hardly used his morphine pump. Tonight the nurse calls the respiratory therapist because he has become short of breath and restless. He is breathing rapidly and shallowly and holds his abdomen when he coughs. His temperature is 38.4°C (101.1°F), heart rate 116/min, respiratory rate 30/min, and blood pressure 148/88 mm Hg. His oxygen saturation by pulse oximetry is 87% on room air.',
-  Review_Description: null,
-  Instructions: null,
-  ActiveForSimExam: 0,
-  Active: 0,
-  Category: 0,
-  Validated: 1,
-  IsFreeSim: 0,
-  Sort: 0,
-  Time: null,
-  IsHomeStudySim: 0,
-  SimHomeStudyVersion: null,
-  CSE_Name: null,
-  NBRC_Flagged: 0,
-};
+export const sim: ProblemRecord = problemRecord(
+  6,
+  'A 56-year-old man is on his second day after an open colon resection for cancer. He is 5’9” tall, weighs 112 kg, and smoked a pack a day for 35 years until his surgery. Because of incision pain he has stayed flat in bed, taken few deep breaths and hardly used his morphine pump. Tonight the nurse calls the respiratory therapist because he has become short of breath and restless. He is breathing rapidly and shallowly and holds his abdomen when he coughs. His temperature is 38.4°C (101.1°F), heart rate 116/min, respiratory rate 30/min, and blood pressure 148/88 mm Hg. His oxygen saturation by pulse oximetry is 87% on room air.',
+);

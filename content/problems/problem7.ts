@@ -1,25 +1,9 @@
 // Problem 7: a young woman with a severe asthma exacerbation in the emergency
 // department, through admission to the discharge plan.
 // Every section of the problem carries this one record.
-import type { ProblemRecord } from '../types';
+import { problemRecord, type ProblemRecord } from '../types';
 
-export const sim: ProblemRecord = {
-  ID: 7,
-  Name: 'PROBLEM 7',
-  Sim_Version: null,
-  Description:
-    'A 34-year-old woman with asthma comes to the emergency department at 5 a.m. because of shortness of breath, wheezing and chest tightness that have worsened over two days since she caught a cold. She ran out of her controller inhaler three weeks ago and has used her rescue inhaler every hour through the night without relief. She is 5’4” tall and weighs 62 kg. She is sitting upright, leaning forward, using her neck muscles to breathe, and can say only a few words at a time. Her heart rate is 124/min, respiratory rate 30/min, and oxygen saturation 90% on room air.',
-  Review_Description: null,
-  Instructions: null,
-  ActiveForSimExam: 0,
-  Active: 0,
-  Category: 0,
-  Validated: 1,
-  IsFreeSim: 0,
-  Sort: 0,
-  Time: null,
-  IsHomeStudySim: 0,
-  SimHomeStudyVersion: null,
-  CSE_Name: null,
-  NBRC_Flagged: 0,
-};
+export const sim: ProblemRecord = problemRecord(
+  7,
+  'A 34-year-old woman with asthma comes to the emergency department at 5 a.m. because of shortness of breath, wheezing and chest tightness that have worsened over two days since she caught a cold. She ran out of her controller inhaler three weeks ago and has used her rescue inhaler every hour through the night without relief. She is 5’4” tall and weighs 62 kg. She is sitting upright, leaning forward, using her neck muscles to breathe, and can say only a few words at a time. Her heart rate is 124/min, respiratory rate 30/min, and oxygen saturation 90% on room air.',
+);

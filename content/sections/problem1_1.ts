@@ -1,5 +1,5 @@
 // Problem 1, section 1: first step for a hypoxemic patient with a COPD exacerbation.
-import type { SectionContent } from '../types';
+import { sectionRecord, type SectionContent } from '../types';
 import { sim } from '../problems/problem1';
 
 export default {
@@ -61,24 +61,18 @@ export default {
     },
   ],
   sections: [
-    {
+    sectionRecord({
       ID: 1,
       Simulation_ID: 1,
       Section_Title: 'A',
       Section_Description: 'What should be done first?',
-      Section_Decision: null,
-      Section_Conclusion: null,
-      Section_Number: 0,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,
       Start_Section: 1,
       End_Section: 0,
-      No_Review: 0,
-      Graphic: 0,
-      Audio: 0,
       MaxPoints: 3,
-    },
+    }),
   ],
   sim: [sim],
 } satisfies SectionContent;

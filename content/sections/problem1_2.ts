@@ -1,6 +1,5 @@
 // Problem 1, section 2: assessment on controlled oxygen.
-import type { SectionContent } from '../types';
-import { sub } from '../types';
+import { sectionRecord, sub, type SectionContent } from '../types';
 import { sim } from '../problems/problem1';
 
 const NOT_INDICATED = 'Not indicated at this time.';
@@ -307,24 +306,18 @@ export default {
     },
   ],
   sections: [
-    {
+    sectionRecord({
       ID: 2,
       Simulation_ID: 1,
       Section_Title: 'D',
       Section_Description: 'The patient is now receiving oxygen by an air-entrainment mask at 28%.\r\nWhich of the following should the respiratory therapist evaluate at this point?',
-      Section_Decision: null,
-      Section_Conclusion: null,
-      Section_Number: 0,
       Next_Section: 3,
       Section_Type: 1,
       Section_Scoring: 1,
       Start_Section: 0,
       End_Section: 0,
-      No_Review: 0,
-      Graphic: 0,
-      Audio: 0,
       MaxPoints: 16,
-    },
+    }),
   ],
   sim: [sim],
 } satisfies SectionContent;

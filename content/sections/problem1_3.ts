@@ -1,6 +1,5 @@
 // Problem 1, section 3: first treatment.
-import type { SectionContent } from '../types';
-import { sub } from '../types';
+import { sectionRecord, sub, type SectionContent } from '../types';
 import { sim } from '../problems/problem1';
 
 export default {
@@ -62,24 +61,18 @@ export default {
     },
   ],
   sections: [
-    {
+    sectionRecord({
       ID: 3,
       Simulation_ID: 1,
       Section_Title: 'C',
       Section_Description: 'What should the respiratory therapist recommend for him?\r\n',
-      Section_Decision: null,
-      Section_Conclusion: null,
-      Section_Number: 0,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,
       Start_Section: 0,
       End_Section: 0,
-      No_Review: 0,
-      Graphic: 0,
-      Audio: 0,
       MaxPoints: 3,
-    },
+    }),
   ],
   sim: [sim],
 } satisfies SectionContent;

@@ -1,7 +1,6 @@
 // Problem 1, section 4: reassessment after the bronchodilator.
 // MaxPoints is one above the sum of the positive points (23): the course maxima count it so.
-import type { SectionContent } from '../types';
-import { sub } from '../types';
+import { sectionRecord, sub, type SectionContent } from '../types';
 import { sim } from '../problems/problem1';
 
 const NOT_WANTED = 'The physician does not want this done at this time.';
@@ -230,24 +229,18 @@ export default {
     },
   ],
   sections: [
-    {
+    sectionRecord({
       ID: 4,
       Simulation_ID: 1,
       Section_Title: 'E',
       Section_Description: 'Twenty minutes after the treatment, the patient’s dyspnea is no better, and he says he is getting very tired.\r\nWhich of the following should be evaluated now?',
-      Section_Decision: null,
-      Section_Conclusion: null,
-      Section_Number: 0,
       Next_Section: 5,
       Section_Type: 1,
       Section_Scoring: 1,
       Start_Section: 0,
       End_Section: 0,
-      No_Review: 0,
-      Graphic: 0,
-      Audio: 0,
       MaxPoints: 24,
-    },
+    }),
   ],
   sim: [sim],
 } satisfies SectionContent;

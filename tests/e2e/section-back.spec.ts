@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DIST, dumpStore, screenUrl, seed } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
-import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
@@ -25,16 +25,7 @@ async function expectLocked(page: Page): Promise<void> {
 }
 
 test('sections of a finished problem, reached by Back, take no choices and change nothing', async ({ page }) => {
-  await startProblem1(page);
-  await choose(page, 3);
-  await followOk(page, 'problem1_2');
-  await choose(page, 20);
-  await nextSection(page, 'problem1_3');
-  await choose(page, 2);
-  await followOk(page, 'problem1_4');
-  await choose(page, 1);
-  await nextSection(page, 'problem1_5');
-  await choose(page, 1);
+  await playProblem1ToEnd(page, 20, 1);
   await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
   await expect(page).toHaveURL(/menu\.html$/);
   const finished = await dumpStore(page);

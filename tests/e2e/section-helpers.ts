@@ -62,3 +62,20 @@ export const checkedBoxes = (page: Page) =>
   page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.id));
 export const disabledBoxes = (page: Page) =>
   page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.disabled).map((e) => e.id));
+
+/**
+ * From the menu's Start, plays problem 1 straight to its end dialog: the accepted
+ * choices of sections 1, 3 and 5, and the given choices of sections 2 and 4.
+ */
+export async function playProblem1ToEnd(page: Page, section2: number, section4: number): Promise<void> {
+  await startProblem1(page);
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+  await choose(page, section2);
+  await nextSection(page, 'problem1_3');
+  await choose(page, 2);
+  await followOk(page, 'problem1_4');
+  await choose(page, section4);
+  await nextSection(page, 'problem1_5');
+  await choose(page, 1);
+}

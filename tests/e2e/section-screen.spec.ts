@@ -2,7 +2,7 @@
 // debug dialog, the score step's single run, panel sizes.
 import { expect, test } from '@playwright/test';
 import { dumpStore } from './helpers';
-import { choose, dialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+import { choose, dialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 test('a click on a label or on its box counts the choice once', async ({ page }) => {
   await startProblem1(page);
@@ -46,16 +46,7 @@ test('the D key opens the empty debug dialog; Save changes changes nothing', asy
 });
 
 test('a double click on Score runs the score step once', async ({ page }) => {
-  await startProblem1(page);
-  await choose(page, 3);
-  await followOk(page, 'problem1_2');
-  await choose(page, 21);
-  await nextSection(page, 'problem1_3');
-  await choose(page, 2);
-  await followOk(page, 'problem1_4');
-  await choose(page, 5);
-  await nextSection(page, 'problem1_5');
-  await choose(page, 1);
+  await playProblem1ToEnd(page, 21, 5);
   await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).dblclick();
   await expect(page).toHaveURL(/menu\.html$/);
   const s = await store(page);

@@ -1,6 +1,6 @@
 // Small section content sets for the engine's tests.
 import type { AnswerRecord, ProblemRecord, SectionContent, SectionRecord } from '../../content/types';
-import { PROBLEMS } from '../../content/types';
+import { PROBLEMS, problemRecord, sectionRecord } from '../../content/types';
 import { SectionEngine } from '../../src/section/engine';
 import { memoryStore, firstRunMenu, type ButtonState } from '../../src/shared/store';
 
@@ -29,11 +29,7 @@ export function problemOf(section: number): number {
 }
 
 export function simRecord(S: number, description = `Case text of problem ${S}.`): ProblemRecord {
-  return {
-    ID: S, Name: `PROBLEM ${S}`, Sim_Version: null, Description: description, Review_Description: null,
-    Instructions: null, ActiveForSimExam: 0, Active: 0, Category: 0, Validated: 1, IsFreeSim: 0, Sort: 0,
-    Time: null, IsHomeStudySim: 0, SimHomeStudyVersion: null, CSE_Name: null, NBRC_Flagged: 0,
-  };
+  return problemRecord(S, description);
 }
 
 export function fixture(spec: SectionSpec): SectionContent {
@@ -50,13 +46,12 @@ export function fixture(spec: SectionSpec): SectionContent {
       ResponsePopup: response === null ? null : response.replace(/<[^>]*>/g, ''),
     };
   });
-  const sec: SectionRecord = {
+  const sec: SectionRecord = sectionRecord({
     ID: N, Simulation_ID: S, Section_Title: 'A', Section_Description: spec.question ?? `Question ${N}?`,
-    Section_Decision: null, Section_Conclusion: null, Section_Number: 0,
     Next_Section: spec.type === 1 && !end ? N + 1 : 0, Section_Type: spec.type,
     Section_Scoring: spec.scoring ?? (spec.type === 2 ? 2 : 1), Start_Section: start as 0 | 1, End_Section: end as 0 | 1,
-    No_Review: 0, Graphic: 0, Audio: 0, MaxPoints: 3,
-  };
+    MaxPoints: 3,
+  });
   return { answers, sections: [sec], sim: [simRecord(S)] };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnswerRecord, SectionContent } from '../../content/types';
-import { PROBLEMS } from '../../content/types';
+import { PROBLEMS, problemRecord, sectionRecord } from '../../content/types';
 import { entryMarkup, loadReviewSection, recordedPositions, walkRoute } from '../../src/review/walk';
 import { memoryStore, type ProgressStore } from '../../src/shared/store';
 
@@ -24,46 +24,20 @@ function content(problem: number, section: number, answers?: AnswerRecord[]): Se
   return {
     answers: answers ?? [0, 1, 2, 3].map((i) => answer(i, section, i - 1, i === 3 ? `Result ${section}` : null)),
     sections: [
-      {
+      sectionRecord({
         ID: section,
         Simulation_ID: problem,
         Section_Title: 'A',
         Section_Description: `Question ${section}`,
-        Section_Decision: null,
-        Section_Conclusion: null,
-        Section_Number: 0,
         Next_Section: 0,
         Section_Type: 2,
         Section_Scoring: 2,
         Start_Section: section === p.start ? 1 : 0,
         End_Section: section === p.end ? 1 : 0,
-        No_Review: 0,
-        Graphic: 0,
-        Audio: 0,
         MaxPoints: 3,
-      },
+      }),
     ],
-    sim: [
-      {
-        ID: problem,
-        Name: `PROBLEM ${problem}`,
-        Sim_Version: null,
-        Description: 'Case',
-        Review_Description: null,
-        Instructions: null,
-        ActiveForSimExam: 0,
-        Active: 0,
-        Category: 0,
-        Validated: 1,
-        IsFreeSim: 0,
-        Sort: 0,
-        Time: null,
-        IsHomeStudySim: 0,
-        SimHomeStudyVersion: null,
-        CSE_Name: null,
-        NBRC_Flagged: 0,
-      },
-    ],
+    sim: [problemRecord(problem, 'Case')],
   };
 }
 
