@@ -82,6 +82,7 @@ describe('the walk along the recorded route', () => {
     const end = PROBLEMS[p - 1].end;
     const reachesEnd = screens.at(-1) === `review${p}_${end}`;
     expect(walk(store, p).screens).toEqual(screens);
+    expect(store.get(`${p}pathTemp`)).toBe('[]');
     expect(store.get('scored')).toBe(reachesEnd ? `[${p}]` : null);
     expect(store.get(`${p}path`)).toBe(path);
   });
