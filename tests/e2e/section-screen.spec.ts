@@ -26,6 +26,14 @@ test('the response dialog ignores Escape and clicks beside it', async ({ page })
   await page.waitForTimeout(400);
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.modal-header .btn-close')).toHaveCount(0);
+  // the body reads in the layout kit's fourth-level heading size
+  const sizes = await dialog(page).locator('.modal-body').evaluate((b) => {
+    const h4 = document.body.appendChild(document.createElement('h4'));
+    const want = getComputedStyle(h4).fontSize;
+    h4.remove();
+    return [getComputedStyle(b).fontSize, want];
+  });
+  expect(sizes[0]).toBe(sizes[1]);
 });
 
 test('the D key opens the empty debug dialog; Save changes changes nothing', async ({ page }) => {
