@@ -205,12 +205,16 @@ test.describe('menu screen', () => {
     });
 
     test('a Score button shows its own problem, every opening refilled; Review leads to the review', async ({ page }) => {
-      await openMenu(page, { ...SECOND_RUN, score6: score(6, '22', '2', '8', 0), score1: score(1, '33', 0, '8', 0) });
+      // The first opening fails where the second passes, so anything left over from it shows.
+      await openMenu(page, { ...SECOND_RUN, score6: score(6, '2', '5', '8', 0), score1: score(1, '33', 0, '8', 0) });
       const dialog = page.locator('#scoreModal');
       await page.locator('[id="6score"]').click();
       await expect(dialog.locator('.modal-title')).toHaveText('Problem 6 Score Details');
-      await expect(dialog.locator('#igTotal')).toHaveText('20');
+      await expect(dialog.locator('#igTotal')).toHaveText('-3');
+      await expect(dialog.locator('#igTotal')).toHaveClass(/text-bg-danger/);
+      await expect(dialog.locator('#igVerdict')).toHaveText('did not pass');
       await expect(dialog.locator('#igMin')).toHaveText('20');
+      await expect(dialog.locator('#combinedBox')).toHaveClass(/alert-danger/);
       await expect(dialog.locator('#review-btn')).toHaveAttribute('href', 'review6_34.html');
       await opened(page, 'scoreModal');
       await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
@@ -220,7 +224,8 @@ test.describe('menu screen', () => {
       await opened(page, 'scoreModal');
       await expect(dialog.locator('.modal-title')).toHaveText('Problem 1 Score Details');
       await expect(dialog.locator('#igVerdict')).toHaveText('passed');
-      await expect(dialog.locator('#igHeader')).not.toHaveClass(/danger/);
+      for (const id of ['#igVerdict', '#igHeader', '#igTotal', '#combinedBox']) await expect(dialog.locator(id)).not.toHaveClass(/danger/);
+      await expect(dialog.locator('#igTotal')).toHaveText('33');
       await expect(dialog.locator('#combinedBox')).toHaveClass(/alert-success/);
       await expect(dialog.locator('#combinedBox')).toContainText('You passed! Your combined score of 41 met the minimum passing score of 41.');
       await dialog.locator('#review-btn').click();
