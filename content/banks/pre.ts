@@ -89,8 +89,8 @@ const pre: QuizQuestion[] = [
       'On room air his arterial blood gases are pH 7.42, PaCO2 39 torr and PaO2 70 torr, and his SpO2 is 94%.  He takes no inhalers.  The surgeon asks what can be done before the operation to lower his risk of postoperative pulmonary complications.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'Oral prednisone for one week before surgery',
-      'Continuous oxygen by nasal cannula at 2 L/min',
+      'Oral prednisone 40 mg daily for one week before surgery',
+      'Continuous oxygen by nasal cannula at 2 L/min until surgery',
       'Postural drainage and percussion four times a day',
       'A long-acting bronchodilator and incentive spirometry teaching',
     ],
@@ -105,10 +105,10 @@ const pre: QuizQuestion[] = [
       'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following initial settings should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'IPAP 25 cm H2O, EPAP 15 cm H2O, FIO2 1.0',
+      'IPAP 25 cm H2O, EPAP 15 cm H2O, oxygen to SpO2 above 98%',
       'CPAP 10 cm H2O with 28% oxygen',
       'IPAP 10 cm H2O, EPAP 5 cm H2O, oxygen to SpO2 88-92%',
-      'IPAP 8 cm H2O, EPAP 8 cm H2O, FIO2 0.60',
+      'IPAP 8 cm H2O, EPAP 8 cm H2O, oxygen to SpO2 94-98%',
     ],
     correctIndex: 2,
     explanation: null,

@@ -104,6 +104,19 @@ describe('question banks', () => {
     expect(preText).toContain('\u00AE');
     expect(preText).toMatch(/[\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF]/);
   });
+
+  it.each([
+    ['pre', pre],
+    ['post', post],
+  ] as const)('do not give the %s-test answers away by length', (_name, bank) => {
+    // The right option standing out as by far the longest is a cue a learner can score by.
+    const shown = (o: string) => o.replace(/<[^>]*>/g, '').replace(/&reg;/g, '\u00AE');
+    const giveaways = bank.filter((q) => {
+      const right = shown(q.options[q.correctIndex]).length;
+      return q.options.every((o, i) => i === q.correctIndex || shown(o).length + 10 < right);
+    });
+    expect(giveaways.length, `ids ${giveaways.map((q) => q.id).join(', ')}`).toBeLessThanOrEqual(bank.length / 4);
+  });
 });
 
 describe('test configurations', () => {
