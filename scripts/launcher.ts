@@ -59,6 +59,8 @@ export function chromiumArgs(opts: { menuFile: string; appFolder: string; isRoot
     '--disable-component-update',
     '--disable-sync',
     '--no-default-browser-check',
+    // Keep the browser's own diagnostics (desktop-bus and GPU chatter) off the learner's terminal.
+    '--log-level=3',
     // Chromium refuses to start as root with its sandbox on.
     ...(opts.isRoot ? ['--no-sandbox'] : []),
   ];

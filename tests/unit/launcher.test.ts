@@ -26,6 +26,7 @@ describe('launch arguments', () => {
       '--disable-component-update',
       '--disable-sync',
       '--no-default-browser-check',
+      '--log-level=3',
       ...extra,
     ]);
   });
