@@ -20,7 +20,7 @@ export const DISCLAIMER_TEXT =
   `${MAKER}’s materials comply with the ethics standards of the governing testing authority. ` +
   `${MAKER} does not receive or disclose any examination information that would subvert the examination. ` +
   `Words such as “Exam”, “Registry”, “Commonly Seen” or “Always Appears” do not purport to disclose inside information about any examination. ` +
-  `This content rests on the content outlines and examination specifications that the governing testing authority publishes.`;
+  `This content is based on the content outlines and examination blueprints that the governing testing authority publishes.`;
 
 export function sideNavMarkup(o: SideNavOptions): string {
   const home = o.variant === 'menu' ? ' current' : '';

@@ -12,7 +12,7 @@ export interface AnswerSpec {
   answer?: string;
 }
 
-export interface SectionSpec {
+export interface SectionFixture {
   section: number;
   /** 1 = select as many, 2 = choose one */
   type: 1 | 2;
@@ -32,14 +32,14 @@ export function simRecord(S: number, description = `Case text of problem ${S}.`)
   return problemRecord(S, description);
 }
 
-export function fixture(spec: SectionSpec): SectionContent {
-  const N = spec.section;
+export function fixture(def: SectionFixture): SectionContent {
+  const N = def.section;
   const S = problemOf(N);
   const p = PROBLEMS[S - 1];
   const start = N === p.start ? 1 : 0;
   const end = N === p.end ? 1 : 0;
-  const answers: AnswerRecord[] = spec.answers.map((a, i) => {
-    const response = a.response === undefined ? (spec.type === 1 ? `Finding ${N}.${i}` : null) : a.response;
+  const answers: AnswerRecord[] = def.answers.map((a, i) => {
+    const response = a.response === undefined ? (def.type === 1 ? `Finding ${N}.${i}` : null) : a.response;
     return {
       ID: N * 100 + i, Label: null, Section_ID: N, Answer: a.answer ?? `Answer ${N}.${i}`, Response: response,
       Next_Section: a.next ?? 0, Points: a.points ?? 0, Ending_Answer: a.ending ? 1 : 0,
@@ -47,9 +47,9 @@ export function fixture(spec: SectionSpec): SectionContent {
     };
   });
   const sec: SectionRecord = sectionRecord({
-    ID: N, Simulation_ID: S, Section_Title: 'A', Section_Description: spec.question ?? `Question ${N}?`,
-    Next_Section: spec.type === 1 && !end ? N + 1 : 0, Section_Type: spec.type,
-    Section_Scoring: spec.scoring ?? (spec.type === 2 ? 2 : 1), Start_Section: start as 0 | 1, End_Section: end as 0 | 1,
+    ID: N, Simulation_ID: S, Section_Title: 'A', Section_Description: def.question ?? `Question ${N}?`,
+    Next_Section: def.type === 1 && !end ? N + 1 : 0, Section_Type: def.type,
+    Section_Scoring: def.scoring ?? (def.type === 2 ? 2 : 1), Start_Section: start as 0 | 1, End_Section: end as 0 | 1,
     MaxPoints: 3,
   });
   return { answers, sections: [sec], sim: [simRecord(S)] };
