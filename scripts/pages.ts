@@ -27,14 +27,17 @@ function sectionNumber(name: string): number {
   return parseInt(name.split('_')[1], 10);
 }
 
+/** Title of the menu, section and review screens. */
+const APP_TITLE = 'Quillmere';
+
 export function pageSpecs(opts: { sections: string[]; kinds: ReadonlySet<ScreenKind> }): PageSpec[] {
   const pages: PageSpec[] = [];
-  if (opts.kinds.has('menu')) pages.push({ name: 'menu', kind: 'menu', title: 'Quillmere' });
+  if (opts.kinds.has('menu')) pages.push({ name: 'menu', kind: 'menu', title: APP_TITLE });
   if (opts.kinds.has('section')) {
-    for (const s of opts.sections) pages.push({ name: s, kind: 'section', title: 'Quillmere' });
+    for (const s of opts.sections) pages.push({ name: s, kind: 'section', title: APP_TITLE });
   }
   if (opts.kinds.has('review')) {
-    for (const s of opts.sections) pages.push({ name: s.replace(/^problem/, 'review'), kind: 'review', title: 'Quillmere' });
+    for (const s of opts.sections) pages.push({ name: s.replace(/^problem/, 'review'), kind: 'review', title: APP_TITLE });
   }
   if (opts.kinds.has('quiz')) {
     pages.push({ name: 'pre', kind: 'quiz', title: 'Vexa Pre-Test' });

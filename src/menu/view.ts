@@ -3,7 +3,7 @@
 import Modal from 'bootstrap/js/dist/modal';
 import { loadScreen } from '../shared/nav';
 import { screenFile, type ScreenName } from '../shared/screens';
-import { APP_NAME, settings } from '../shared/settings';
+import { settings } from '../shared/settings';
 import { mountSideNav, type SideNav } from '../shared/sidenav';
 import { K, type ProgressStore } from '../shared/store';
 import {
@@ -160,7 +160,6 @@ function fadeLoader(): void {
 }
 
 export function buildMenu(store: ProgressStore): SideNav {
-  document.title = APP_NAME;
   const main = document.createElement('div');
   main.id = 'main';
   main.className = 'menu-main';

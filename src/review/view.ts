@@ -4,26 +4,20 @@ import Modal from 'bootstrap/js/dist/modal';
 import Tab from 'bootstrap/js/dist/tab';
 import { plain, type SectionContent } from '../../content/types';
 import { MENU, screenFile, type ScreenName } from '../shared/screens';
-import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
+import { byId } from '../shared/nav';
+import { NEXT_CAPTION, applyPanelHeights, sectionLayout } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { loadReviewSection, type ReviewPlan } from './walk';
 
-const TITLE = 'Quillmere';
-export const NEXT_SECTION_CAPTION = 'Next Section';
 /** Caption of the Next link once the review is over (end section). */
 export const FINISH_CAPTION = 'Finish Review';
 /** Caption of the Next link when no next section is known. */
 export const HOME_CAPTION = 'Home';
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 export function mountReviewScreen(content: SectionContent, screenExists: (name: ScreenName) => boolean): ReviewPlan {
   const S = content.sim[0].ID;
   const sec = content.sections[0];
-  document.title = TITLE;
   document.body.classList.add('review-screen');
   document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'link', debugDialog: false }));
   const nav = mountSideNav({ variant: 'review', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
@@ -50,7 +44,7 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
   const next = byId<HTMLAnchorElement>('next');
   if (plan.next.kind === 'section') {
     next.href = screenFile(plan.next.screen);
-    next.textContent = NEXT_SECTION_CAPTION;
+    next.textContent = NEXT_CAPTION;
   } else {
     next.href = screenFile(MENU);
     next.textContent = plan.next.kind === 'end' ? FINISH_CAPTION : HOME_CAPTION;

@@ -115,8 +115,7 @@ export function scoreButtonChanges(problem: number, rerun: boolean): Array<[numb
 
 /** The screen the score step loads in place of the end section. */
 export function scoreNavigation(problem: number, rerun: boolean): ScreenName {
-  if (!rerun && problem >= 4 && problem <= 6) return sectionScreen(problem + 1, firstSection(problem + 1));
-  return MENU;
+  return proceedsToNext(problem, rerun) ? sectionScreen(problem + 1, firstSection(problem + 1)) : MENU;
 }
 
 /** "Proceed" ends the first pass of problems 4, 5 and 6; "Score"/"Finish" every other end. */
@@ -225,8 +224,6 @@ export class SectionEngine {
   private readonly localData: ButtonState[] | null;
   /** The responses of the lines in the Current Section panel, in order. */
   private readonly homeResponses: string[] = [];
-  /** Exit of this select-as-many section once a choice was made here. */
-  private advance: number | null = null;
   private entered = false;
   private scored = false;
 
@@ -456,7 +453,6 @@ export class SectionEngine {
     // 2. select-as-many: the Next button follows the latest click
     if (this.selectMany) {
       const target = a.Next_Section !== 0 ? a.Next_Section : N + 1;
-      this.advance = target;
       store.set(K.advance, String(target));
       this.state.next = this.isEnd
         ? this.endButton()
@@ -476,7 +472,7 @@ export class SectionEngine {
 
     // 5. running sums
     const key = sumKeyFor(this.sec.Section_Scoring, a.Points);
-    if (key) store.set(key, String(storedInt(store.get(key)) + Math.abs(a.Points)));
+    if (key) store.setSum(key, storedInt(store.get(key)) + Math.abs(a.Points));
 
     let dialog: DialogPlan | null = null;
     if (a.Ending_Answer === 1) {
@@ -514,7 +510,7 @@ export class SectionEngine {
     if (!next.shown) return null;
     switch (next.action.kind) {
       case 'confirm':
-        return { dialog: this.showModal(TEXT.confirm, TEXT.confirmTitle, this.advance ?? next.action.target) };
+        return { dialog: this.showModal(TEXT.confirm, TEXT.confirmTitle, next.action.target) };
       case 'proceed':
         return { dialog: this.showModal(TEXT.proceed(this.S), TEXT.continueTitle, 'end') };
       case 'finish':
@@ -585,7 +581,7 @@ export class SectionEngine {
     // 6.
     store.removeResume();
     // 7.
-    for (const k of ['dm_points_plus', 'ig_points_plus', 'dm_points_minus', 'ig_points_minus'] as const) store.set(k, '0');
+    for (const k of ['dm_points_plus', 'ig_points_plus', 'dm_points_minus', 'ig_points_minus'] as const) store.setSum(k, 0);
     // 8.
     return { screen: scoreNavigation(S, rerun) };
   }

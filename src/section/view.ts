@@ -3,18 +3,12 @@
 import Modal from 'bootstrap/js/dist/modal';
 import Tab from 'bootstrap/js/dist/tab';
 import type { SectionContent } from '../../content/types';
-import { loadScreen, replaceScreen } from '../shared/nav';
+import { byId, loadScreen, replaceScreen } from '../shared/nav';
 import { screenFile } from '../shared/screens';
 import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { SectionEngine, type DialogPlan, type Footer } from './engine';
-
-const TITLE = 'Quillmere';
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
 
 /** Markup as the document model serialises it once it is inside a panel. */
 function normalizeMarkup(markup: string): string {
@@ -25,7 +19,6 @@ function normalizeMarkup(markup: string): string {
 
 export function mountSectionScreen(content: SectionContent, screenExists: (name: string) => boolean): SectionEngine {
   const S = content.sim[0].ID;
-  document.title = TITLE;
   document.body.classList.add('section-screen');
   document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'button', debugDialog: true }));
   const nav = mountSideNav({ variant: 'section', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });

@@ -25,6 +25,11 @@ export function onEveryArrival(build: () => void): void {
   }
 }
 
+/** An element of the screen by its id. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
 /** Escapes text for use inside markup. */
 export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);

@@ -34,7 +34,6 @@ export interface ScoreRecord {
 }
 
 export type SumKey = 'ig_points_plus' | 'ig_points_minus' | 'dm_points_plus' | 'dm_points_minus';
-export const SUM_KEYS: readonly SumKey[] = ['ig_points_plus', 'ig_points_minus', 'dm_points_plus', 'dm_points_minus'];
 
 export type TestKind = 'pre' | 'post';
 
@@ -147,9 +146,6 @@ export class ProgressStore {
   setPath(s: number, p: number[]): void {
     this.setJSON(K.path(s), p);
   }
-  getPathTemp(s: number): number[] | null {
-    return this.getJSON<number[]>(K.pathTemp(s));
-  }
   setPathTemp(s: number, p: number[]): void {
     this.setJSON(K.pathTemp(s), p);
   }
@@ -158,9 +154,6 @@ export class ProgressStore {
   }
   setSelection(s: number, n: number, r: SelectionRecord): void {
     this.setJSON(K.reviewObject(s, n), { section: r.section, answers: r.answers });
-  }
-  getScore(s: number): ScoreRecord[] | null {
-    return this.getJSON<ScoreRecord[]>(K.score(s));
   }
   setScore(s: number, r: ScoreRecord): void {
     this.setJSON(K.score(s), [
@@ -172,17 +165,6 @@ export class ProgressStore {
         dmPointsMinus: r.dmPointsMinus,
       },
     ]);
-  }
-  /** The reviewed list; absent counts as empty. */
-  getScored(): number[] {
-    return this.getJSON<number[]>(K.scored) ?? [];
-  }
-  setScored(list: number[]): void {
-    this.setJSON(K.scored, list);
-  }
-  /** A running sum as stored (text), or null when absent. */
-  sumText(key: SumKey): string | null {
-    return this.get(key);
   }
   setSum(key: SumKey, value: number): void {
     this.set(key, String(value));

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { sections } from '../../content/index';
 import { SectionEngine, TEXT } from '../../src/section/engine';
-import { memoryStore, firstRunMenu } from '../../src/shared/store';
+import { K, memoryStore, firstRunMenu } from '../../src/shared/store';
 
 const present = [1, 2, 3, 4, 5].every((n) => `problem1_${n}` in sections);
 
@@ -66,7 +66,7 @@ describe.skipIf(!present)('a run of problem 1', () => {
     const m = store.getMenu()!;
     expect(m[0].score && m[1].start).toBe(true);
     const s = (v: number) => String(v);
-    expect(store.getScore(1)).toEqual([
+    expect(store.getJSON(K.score(1))).toEqual([
       { problem: 1, igPointsPlus: s(sums.ig_points_plus), dmPointsPlus: s(sums.dm_points_plus), igPointsMinus: s(sums.ig_points_minus), dmPointsMinus: s(sums.dm_points_minus) },
     ]);
     expect(store.get('referrer')).toBe('file:///app/problem1_5.html');
