@@ -1,6 +1,8 @@
 // Helpers of the section screen tests.
 import { expect, type Page } from '@playwright/test';
 import { dumpStore, screenUrl, seed } from './helpers';
+import { sections } from '../../content/index';
+import { problemOfSection, type SectionContent } from '../../content/types';
 
 export const FIRST_RUN_MENU = JSON.stringify(
   Array.from({ length: 7 }, (_, i) => ({ start: i === 0, resume: false, retry: false, score: false })),
@@ -78,4 +80,110 @@ export async function playProblem1ToEnd(page: Page, section2: number, section4: 
   await choose(page, section4);
   await nextSection(page, 'problem1_5');
   await choose(page, 1);
+}
+
+/** The choices clicked in one section, by position, in click order. */
+export type RouteStep = readonly [section: number, choices: readonly number[]];
+/** A whole run of a problem: its sections in the order played, each with its choices. */
+export type Route = readonly RouteStep[];
+
+const REJECTED = 'The Physician disagrees. Please make another selection.';
+
+function tables(section: number): SectionContent {
+  const S = problemOfSection(section);
+  const content = S === undefined ? undefined : sections[`problem${S}_${section}`];
+  if (!content) throw new Error(`no content for section ${section}`);
+  return content;
+}
+
+/**
+ * Plays a route from the screen of its first section (already loaded) to the
+ * end of the problem, as a learner would: in a choose-one section every choice
+ * but the last must be rejected, and the last one must lead to the route's next
+ * section (or end the problem); a select-as-many section is left through Next
+ * Section. At the end it presses the end dialog's Score or Proceed, or the end
+ * button (Proceed or Finish) of a select-as-many end section, and waits for the
+ * screen that follows to load.
+ */
+export async function playRoute(page: Page, route: Route): Promise<void> {
+  for (const [i, [N, choices]] of route.entries()) {
+    const S = problemOfSection(N)!;
+    const { answers, sections: [sec] } = tables(N);
+    const next = route[i + 1]?.[0];
+    await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
+    if (sec.Section_Type === 1) {
+      for (const c of choices) await choose(page, c);
+      if (next !== undefined) {
+        await nextSection(page, `problem${S}_${next}`);
+        continue;
+      }
+      if (!sec.End_Section) throw new Error(`route ends on section ${N}, which is no end section`);
+      const button = page.locator('#next');
+      const caption = (await button.textContent())?.trim();
+      await button.click();
+      if (caption === 'Proceed') await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
+      await expect(page).not.toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
+      return;
+    }
+    for (const [k, c] of choices.entries()) {
+      const answer = answers[c];
+      await choose(page, c);
+      const last = k === choices.length - 1;
+      if (answer.Ending_Answer === 1) {
+        if (!last || next !== undefined) throw new Error(`section ${N}: ending answer ${c} before the route's end`);
+        await expect(dialog(page)).toBeVisible();
+        await dialog(page).locator('.modal-footer').getByRole('button', { name: /^(Score|Proceed)$/ }).click();
+        await expect(page).not.toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
+        return;
+      }
+      if (answer.Next_Section !== 0) {
+        if (!last || answer.Next_Section !== next) {
+          throw new Error(`section ${N}: answer ${c} leads to ${answer.Next_Section}, the route to ${next}`);
+        }
+        await followOk(page, `problem${S}_${next}`);
+        continue;
+      }
+      await expectDialog(page, /.*/, REJECTED);
+      await closeDialog(page, 'OK');
+    }
+  }
+  throw new Error('route ended before the problem did');
+}
+
+/** The route's selection record of each section, as the engine stores it. */
+export function selectionsOf(S: number, route: Route): Record<string, { section: number; answers: string[] }> {
+  return Object.fromEntries(
+    route.map(([N, choices]) => [`${S}reviewObject${N}`, { section: N, answers: choices.map(String) }]),
+  );
+}
+
+/** The point sums a route earns, as numbers. */
+export interface Sums { igPointsPlus: number; dmPointsPlus: number; igPointsMinus: number; dmPointsMinus: number }
+
+export function sumsOf(route: Route): Sums {
+  const sums: Sums = { igPointsPlus: 0, dmPointsPlus: 0, igPointsMinus: 0, dmPointsMinus: 0 };
+  for (const [N, choices] of route) {
+    const { answers, sections: [sec] } = tables(N);
+    for (const c of choices) {
+      const p = answers[c].Points;
+      const key = `${sec.Section_Scoring === 1 ? 'ig' : 'dm'}Points${p >= 0 ? 'Plus' : 'Minus'}` as keyof Sums;
+      sums[key] += Math.abs(p);
+    }
+  }
+  return sums;
+}
+
+/**
+ * The stored score record of problem S, its values as numbers: the score step
+ * stores the running sums' texts, or the number 0 for a sum never written.
+ */
+export function storedSums(s: Record<string, string>, S: number): Sums & { problem: number } {
+  const [rec] = JSON.parse(s[`score${S}`]) as Record<string, string | number>[];
+  return {
+    problem: Number(rec.problem),
+    igPointsPlus: Number(rec.igPointsPlus),
+    dmPointsPlus: Number(rec.dmPointsPlus),
+    igPointsMinus: Number(rec.igPointsMinus),
+    dmPointsMinus: Number(rec.dmPointsMinus),
+  };
 }

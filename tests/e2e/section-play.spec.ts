@@ -1,6 +1,6 @@
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
 import { expect, test } from '@playwright/test';
-import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, startProblem1, store, watchErrors } from './section-helpers';
+import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, startProblem1, store, storedSums, sumsOf, watchErrors, type Route } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -105,4 +105,15 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   expect(JSON.parse(s['1reviewObject1']).answers).toEqual(['2', '3']);
   expect(JSON.parse(s['1reviewObject5']).answers).toEqual(['2', '1']);
   expect([s.ig_points_plus, s.ig_points_minus, s.dm_points_plus, s.dm_points_minus]).toEqual(['0', '0', '0', '0']);
+});
+
+test('route table: problem 1 with rejections, its records and sums as the route earns them', async ({ page }) => {
+  const route: Route = [[1, [2, 3]], [2, [20, 7]], [3, [0, 2]], [4, [5, 0]], [5, [2, 1]]];
+  await startProblem1(page);
+  await playRoute(page, route);
+  await expect(page).toHaveURL(/menu\.html$/);
+  const s = await store(page);
+  expect(storedSums(s, 1)).toEqual({ problem: 1, ...sumsOf(route) });
+  expect(JSON.parse(s['1path'])).toEqual(route.map(([n]) => n));
+  for (const [key, rec] of Object.entries(selectionsOf(1, route))) expect(JSON.parse(s[key])).toEqual(rec);
 });
