@@ -1,10 +1,11 @@
 // Entry of the desktop application: the shell over the real runtime.
-import { app, BrowserWindow, Menu, session, shell, type MenuItemConstructorOptions } from 'electron';
+import { app, BrowserWindow, Menu, protocol, session, shell, type MenuItemConstructorOptions } from 'electron';
 import { join } from 'node:path';
 import { loadRules } from './config.js';
-import { FIRST_SCREEN, PRODUCT_NAME, startShell, type GuardedContents, type MenuEntry, type Runtime } from './shell.js';
+import { serveScheme } from './scheme.js';
+import { PRODUCT_NAME, startShell, type GuardedContents, type MenuEntry, type Runtime, type ShellWindow } from './shell.js';
 
-// The application's own folder (the one holding package.json): the store lives beside the program.
+// The application's own folder (the one holding package.json; inside the archive once packaged).
 const appFolder = app.getAppPath();
 const distFolder = join(appFolder, 'dist');
 const log = (m: string): void => console.log(m);
@@ -18,9 +19,17 @@ function menuItems(entries: MenuEntry[]): MenuItemConstructorOptions[] {
 }
 
 const runtime: Runtime = {
+  isPackaged: () => app.isPackaged,
+  appDataFolder: () => app.getPath('appData'),
   setUserDataFolder: (folder) => app.setPath('userData', folder),
+  requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
+  onSecondInstance: (handler) => {
+    app.on('second-instance', () => handler());
+  },
+  registerScheme: (scheme, privileges) => protocol.registerSchemesAsPrivileged([{ scheme, privileges: { ...privileges } }]),
+  handleScheme: (scheme, handler) => protocol.handle(scheme, (request) => handler(request.method, request.url)),
   setApplicationMenu: (entries) => Menu.setApplicationMenu(Menu.buildFromTemplate(menuItems(entries))),
-  openWindow: (options) => new BrowserWindow(options),
+  openWindow: (options): ShellWindow => new BrowserWindow(options),
   windowCount: () => BrowserWindow.getAllWindows().length,
   quit: () => app.quit(),
   denyAllPermissions: () => {
@@ -65,6 +74,7 @@ startShell(runtime, {
   appFolder,
   productName: PRODUCT_NAME,
   iconPath: join(__dirname, 'icon.png'),
-  firstScreenFile: join(distFolder, `${FIRST_SCREEN}.html`),
+  distFolder,
+  serve: (method, url, folder) => serveScheme(method, url, folder),
   rules: () => loadRules(distFolder, join(__dirname, 'settings.json'), log),
 });

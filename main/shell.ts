@@ -2,8 +2,8 @@
 // window and its life cycle, and what the window may load. Written against a
 // narrow runtime interface so that it runs the same over the real runtime
 // (main.ts) and over a stand-in in the unit tests.
-import { fileURLToPath } from 'node:url';
-import { relative, sep, isAbsolute } from 'node:path';
+import { join } from 'node:path';
+import { HOST, SCHEME, SCHEME_PRIVILEGES, screenUrl } from './scheme.js';
 
 export const PRODUCT_NAME = 'Quillmere';
 export const FIRST_SCREEN = 'menu';
@@ -64,7 +64,7 @@ export interface NavigationRules {
   distFolder: string;
   /** Names of the built screens (`<name>.html` in distFolder). */
   screens: readonly string[];
-  /** The practice page; it opens in the window. Empty: none. */
+  /** The practice page; it opens in the system browser. Empty: none. */
   practiceUrl: string;
   /** The contact address behind the mail link. Empty: none. */
   contactEmail: string;
@@ -83,20 +83,12 @@ function parse(url: string): URL | null {
   }
 }
 
-/** True when `url` is the file of one of the built screens. */
+/** True when `url` is one of the built screens under the application's scheme. */
 export function isOwnScreen(url: string, rules: NavigationRules): boolean {
   const u = parse(url);
-  if (!u || u.protocol !== 'file:' || u.host !== '') return false;
-  let file: string;
-  try {
-    file = fileURLToPath(u);
-  } catch {
-    return false; // encoded separators and the like
-  }
-  const rel = relative(rules.distFolder, file);
-  if (rel === '' || isAbsolute(rel) || rel.startsWith('..') || rel.includes(sep) || rel.includes('/')) return false;
-  if (!rel.endsWith('.html')) return false;
-  return rules.screens.includes(rel.slice(0, -'.html'.length));
+  if (!u || u.protocol !== `${SCHEME}:` || u.host !== HOST || u.username !== '' || u.password !== '') return false;
+  const m = /^\/([A-Za-z0-9_]+)\.html$/.exec(u.pathname);
+  return m !== null && rules.screens.includes(m[1]);
 }
 
 function withoutHash(u: URL): string {
@@ -105,9 +97,10 @@ function withoutHash(u: URL): string {
   return c.href;
 }
 
+/** The configured practice page, over https only. */
 function isPracticePage(u: URL, rules: NavigationRules): boolean {
   const practice = rules.practiceUrl ? parse(rules.practiceUrl) : null;
-  if (!practice || (practice.protocol !== 'https:' && practice.protocol !== 'http:')) return false;
+  if (!practice || practice.protocol !== 'https:' || u.protocol !== 'https:') return false;
   return withoutHash(u) === withoutHash(practice);
 }
 
@@ -136,18 +129,18 @@ function mailHandOff(u: URL, rules: NavigationRules): string | null {
 
 /**
  * What to do when the window's page `from` wants to load `url`: load it (own
- * screens and the practice page), hand it to the system (the screens' mail
- * links), or refuse it (everything else).
+ * screens), hand it to the system (the practice page from an own screen, to the
+ * browser; the screens' mail links, to the mail client), or refuse it
+ * (everything else, the file system included).
  */
 export function decideNavigation(url: string, from: string, rules: NavigationRules): Decision {
   const u = parse(url);
   if (!u) return DENY;
   switch (u.protocol) {
-    case 'file:':
+    case `${SCHEME}:`:
       return isOwnScreen(url, rules) ? ALLOW : DENY;
     case 'https:':
-    case 'http:':
-      return isPracticePage(u, rules) ? ALLOW : DENY;
+      return isOwnScreen(from, rules) && isPracticePage(u, rules) ? { action: 'external', url: u.href } : DENY;
     case 'mailto:': {
       if (!isOwnScreen(from, rules)) return DENY;
       const handOff = mailHandOff(u, rules);
@@ -158,7 +151,7 @@ export function decideNavigation(url: string, from: string, rules: NavigationRul
   }
 }
 
-/** A server redirect may only lead to a page the window may load; nothing is handed off. */
+/** A redirect may only lead to a page the window may load; nothing is handed off. */
 export function decideRedirect(url: string, from: string, rules: NavigationRules): Decision {
   return decideNavigation(url, from, rules).action === 'allow' ? ALLOW : DENY;
 }
@@ -178,19 +171,38 @@ export interface GuardedContents {
 }
 
 export interface ShellWindow {
-  loadFile(file: string): Promise<void>;
+  loadURL(url: string): Promise<void>;
+  isDestroyed(): boolean;
+  isMinimized(): boolean;
+  restore(): void;
+  focus(): void;
 }
+
+/** Answers one request of the application's scheme. */
+export type SchemeHandler = (method: string, url: string) => Promise<Response>;
 
 /** The runtime the shell runs on. */
 export interface Runtime {
+  /** True in a packaged build, false when run from the source folder (`npm start`). */
+  isPackaged(): boolean;
+  /** The platform's folder for per-user application data (each application keeps a folder in it). */
+  appDataFolder(): string;
   setUserDataFolder(folder: string): void;
+  /** Takes the lock of the data folder; false when another copy holds it. */
+  requestSingleInstanceLock(): boolean;
+  /** A second start of the application, refused by the lock. */
+  onSecondInstance(handler: () => void): void;
+  /** Registers the screens' scheme with its privileges; before the runtime is ready. */
+  registerScheme(scheme: string, privileges: typeof SCHEME_PRIVILEGES): void;
+  /** Serves the screens' scheme; once the runtime is ready. */
+  handleScheme(scheme: string, handler: SchemeHandler): void;
   setApplicationMenu(entries: MenuEntry[]): void;
   openWindow(options: WindowOptions): ShellWindow;
   windowCount(): number;
   quit(): void;
   /** Refuses every permission that any page asks for. */
   denyAllPermissions(): void;
-  /** Hands an address to the system (mail client). */
+  /** Hands an address to the system (browser, mail client). */
   openExternal(url: string): void;
   onReady(handler: () => void): void;
   onActivate(handler: () => void): void;
@@ -200,14 +212,29 @@ export interface Runtime {
 }
 
 export interface ShellConfig {
-  /** The application's own folder: the persistent store lives here. */
+  /** The application's own folder (the one holding package.json). */
   appFolder: string;
   productName: string;
   iconPath: string;
-  /** The first screen's file. */
-  firstScreenFile: string;
+  /** Folder of the built screens, served through the scheme. */
+  distFolder: string;
+  /** Answers the scheme's requests from distFolder. */
+  serve: (method: string, url: string, distFolder: string) => Promise<Response>;
   /** Read once the data folder is set. */
   rules: () => NavigationRules;
+}
+
+/** Where the runtime data of `npm start` lives in the application's folder (git-ignored). */
+export const LOCAL_DATA_FOLDER = 'profile';
+
+/**
+ * The per-user data folder, which holds the progress store. A packaged build
+ * keeps it in the platform's per-user data folder, since the bundle itself is
+ * read-only and signed; run from the source folder, it stays inside that folder,
+ * beside the Chromium fallback's profile, so that each copy keeps its own progress.
+ */
+export function userDataFolder(opts: { packaged: boolean; appFolder: string; appDataFolder: string; productName: string }): string {
+  return opts.packaged ? join(opts.appDataFolder, opts.productName) : join(opts.appFolder, LOCAL_DATA_FOLDER, 'electron');
 }
 
 /** Applies the navigation rules to one page's contents. */
@@ -236,23 +263,44 @@ export function guardContents(contents: GuardedContents, rules: () => Navigation
   contents.onWillAttachWebview((prevent) => prevent());
 }
 
-/** Starts the shell. The data folder is set before anything else happens. */
+/**
+ * Starts the shell. The data folder is set before anything else happens; a
+ * second copy over the same data folder hands over to the first and quits.
+ */
 export function startShell(rt: Runtime, config: ShellConfig): { createWindow: () => void } {
-  rt.setUserDataFolder(config.appFolder);
+  rt.setUserDataFolder(
+    userDataFolder({ packaged: rt.isPackaged(), appFolder: config.appFolder, appDataFolder: rt.appDataFolder(), productName: config.productName }),
+  );
+
+  let current: ShellWindow | null = null;
+  const createWindow = (): void => {
+    const win = rt.openWindow(windowOptions(config.iconPath));
+    current = win;
+    const first = screenUrl(FIRST_SCREEN);
+    win.loadURL(first).catch((e: unknown) => {
+      rt.log(`could not load ${first}: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
+  if (!rt.requestSingleInstanceLock()) {
+    rt.quit();
+    return { createWindow };
+  }
+  rt.onSecondInstance(() => {
+    const win = current;
+    if (!win || win.isDestroyed()) return;
+    if (win.isMinimized()) win.restore();
+    win.focus();
+  });
+  rt.registerScheme(SCHEME, SCHEME_PRIVILEGES);
 
   let cached: NavigationRules | null = null;
   const rules = (): NavigationRules => (cached ??= config.rules());
 
-  const createWindow = (): void => {
-    const win = rt.openWindow(windowOptions(config.iconPath));
-    win.loadFile(config.firstScreenFile).catch((e: unknown) => {
-      rt.log(`could not load ${config.firstScreenFile}: ${e instanceof Error ? e.message : String(e)}`);
-    });
-  };
-
   rt.onContentsCreated((contents) => guardContents(contents, rules, rt));
   rt.onReady(() => {
     rt.denyAllPermissions();
+    rt.handleScheme(SCHEME, (method, url) => config.serve(method, url, config.distFolder));
     rt.setApplicationMenu(template(config.productName));
     createWindow();
   });

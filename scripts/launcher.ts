@@ -44,9 +44,13 @@ export function findChromium(env: Record<string, string | undefined>, probe: Pro
   return null;
 }
 
-/** The profile folder of the app window: inside the application's folder, so progress stays with this copy. */
+/**
+ * The profile folder of the app window: inside the application's folder, so
+ * progress stays with this copy, under the one git-ignored folder `profile/`
+ * that also holds Electron's data (profile/electron).
+ */
 export function profileFolder(appFolder: string): string {
-  return join(appFolder, 'profile');
+  return join(appFolder, 'profile', 'chromium');
 }
 
 export function chromiumArgs(opts: { menuFile: string; appFolder: string; isRoot: boolean }): string[] {

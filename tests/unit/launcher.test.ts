@@ -20,7 +20,7 @@ describe('launch arguments', () => {
     expect(chromiumArgs({ menuFile: '/app/dist/menu.html', appFolder: '/app', isRoot })).toEqual([
       '--app=file:///app/dist/menu.html',
       '--window-size=1600,900',
-      '--user-data-dir=/app/profile',
+      '--user-data-dir=/app/profile/chromium',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
@@ -34,7 +34,7 @@ describe('launch arguments', () => {
   it('escapes the menu address of a folder with spaces', () => {
     const args = chromiumArgs({ menuFile: '/my app/dist/menu.html', appFolder: '/my app', isRoot: false });
     expect(args[0]).toBe('--app=file:///my%20app/dist/menu.html');
-    expect(args[2]).toBe('--user-data-dir=/my app/profile');
+    expect(args[2]).toBe('--user-data-dir=/my app/profile/chromium');
   });
 });
 
@@ -77,7 +77,7 @@ describe('finding a runtime', () => {
   it('prefers Electron, then Chromium, and says in one line when neither is there or the build is missing', () => {
     const both = ['/app/node_modules/electron/dist/electron', '/usr/bin/chromium'];
     expect(plan(both, ['/app/dist/menu.html'])).toEqual({ kind: 'electron', command: both[0], args: ['/app'] });
-    expect(plan(['/usr/bin/chromium'], ['/app/dist/menu.html'])).toMatchObject({ kind: 'chromium', command: '/usr/bin/chromium', profile: '/app/profile' });
+    expect(plan(['/usr/bin/chromium'], ['/app/dist/menu.html'])).toMatchObject({ kind: 'chromium', command: '/usr/bin/chromium', profile: '/app/profile/chromium' });
     expect(plan([], ['/app/dist/menu.html'])).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
     expect(plan(['/usr/bin/chromium'], [])).toEqual({ kind: 'error', message: '/app/dist/menu.html is missing: run "npm run build" first.' });
     expect(NOTHING_TO_RUN).not.toContain('\n');
@@ -114,10 +114,10 @@ describe('npm start', () => {
     expect(await run.exit).toBe(3);
     const args = f.args();
     expect(args[0]).toBe(`--app=file://${f.app}/dist/menu.html`);
-    expect(args).toContain(`--user-data-dir=${f.app}/profile`);
+    expect(args).toContain(`--user-data-dir=${f.app}/profile/chromium`);
     expect(args).toContain('--window-size=1600,900');
     expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
-    expect(existsSync(join(f.app, 'profile'))).toBe(true);
+    expect(existsSync(join(f.app, 'profile', 'chromium'))).toBe(true);
     expect(run.stderr()).toBe('');
   }, 20_000);
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadRules } from '../../main/config';
+import { SCHEME_PRIVILEGES } from '../../main/scheme';
 import {
   decideNavigation,
   decideRedirect,
@@ -15,7 +16,9 @@ import {
   type WindowOptions,
 } from '../../main/shell';
 
-const DIST = '/opt/quillmere/dist';
+const APP = '/opt/quillmere';
+const DIST = `${APP}/dist`;
+const APP_DATA = '/home/learner/Library/Application Support';
 const RULES: NavigationRules = {
   distFolder: DIST,
   screens: ['menu', 'problem1_1', 'review1_1', 'pre', 'post'],
@@ -23,28 +26,52 @@ const RULES: NavigationRules = {
   contactEmail: 'help@test.org',
 };
 const fileUrl = (p: string): string => pathToFileURL(p).href;
-const MENU_URL = fileUrl(`${DIST}/menu.html`);
+const screen = (name: string): string => `quillmere://app/${name}.html`;
+const MENU_URL = screen('menu');
 
 /** A stand-in runtime that records what the shell does, in order. */
-function standIn() {
+function standIn(opts: { packaged?: boolean; lockHeldElsewhere?: boolean } = {}) {
   const calls: string[] = [];
   const handlers: Record<string, () => void> = {};
-  const windows: { options: WindowOptions; loaded: string[] }[] = [];
+  const windows: { options: WindowOptions; loaded: string[]; minimized: boolean }[] = [];
   const external: string[] = [];
+  const served: string[] = [];
   let contentsHandler: ((c: GuardedContents) => void) | null = null;
+  let schemeHandler: ((method: string, url: string) => Promise<Response>) | null = null;
   let open = 0;
   const rt: Runtime = {
+    isPackaged: () => opts.packaged ?? false,
+    appDataFolder: () => APP_DATA,
     setUserDataFolder: (f) => calls.push(`userData ${f}`),
+    requestSingleInstanceLock: () => {
+      calls.push('lock');
+      return !opts.lockHeldElsewhere;
+    },
+    onSecondInstance: (h) => {
+      handlers.second = h;
+    },
+    registerScheme: (scheme, privileges) => calls.push(`scheme ${scheme} ${JSON.stringify(privileges)}`),
+    handleScheme: (scheme, h) => {
+      calls.push(`serve ${scheme}`);
+      schemeHandler = h;
+    },
     setApplicationMenu: (entries) => calls.push(`menu ${JSON.stringify(entries)}`),
     openWindow: (options) => {
       calls.push('window');
-      const w = { options, loaded: [] as string[] };
+      const w = { options, loaded: [] as string[], minimized: false };
       windows.push(w);
       open += 1;
       return {
-        loadFile: async (f: string) => {
-          w.loaded.push(f);
+        loadURL: async (u: string) => {
+          w.loaded.push(u);
         },
+        isDestroyed: () => false,
+        isMinimized: () => w.minimized,
+        restore: () => {
+          calls.push('restore');
+          w.minimized = false;
+        },
+        focus: () => calls.push('focus'),
       };
     },
     windowCount: () => open,
@@ -67,10 +94,14 @@ function standIn() {
     log: () => {},
   };
   const shell = startShell(rt, {
-    appFolder: '/opt/quillmere',
+    appFolder: APP,
     productName: 'Quillmere',
-    iconPath: '/opt/quillmere/build/main/icon.png',
-    firstScreenFile: `${DIST}/menu.html`,
+    iconPath: `${APP}/build/main/icon.png`,
+    distFolder: DIST,
+    serve: async (method, url, folder) => {
+      served.push(`${method} ${url} from ${folder}`);
+      return new Response('ok');
+    },
     rules: () => RULES,
   });
   return {
@@ -78,7 +109,10 @@ function standIn() {
     calls,
     windows,
     external,
-    emit: (name: 'ready' | 'activate' | 'allClosed') => handlers[name](),
+    served,
+    handlers,
+    scheme: () => schemeHandler,
+    emit: (name: 'ready' | 'activate' | 'allClosed' | 'second') => handlers[name](),
     closeAll: () => {
       open = 0;
       handlers.allClosed();
@@ -104,19 +138,40 @@ function standIn() {
 }
 
 describe('shell start-up and life cycle', () => {
-  it('sets the data folder first, then on ready installs the menu before opening the menu window', () => {
+  it('sets the data folder first, takes the lock and registers the scheme, then on ready serves it, installs the menu and opens the menu screen through it', async () => {
     const s = standIn();
-    expect(s.calls).toEqual(['userData /opt/quillmere', 'on ready']);
+    const before = [`userData ${APP}/profile/electron`, 'lock', `scheme quillmere ${JSON.stringify(SCHEME_PRIVILEGES)}`, 'on ready'];
+    expect(s.calls).toEqual(before);
+    expect(SCHEME_PRIVILEGES).toEqual({ standard: true, secure: true });
     expect(s.windows).toEqual([]);
     s.emit('ready');
-    expect(s.calls).toEqual([
-      'userData /opt/quillmere',
-      'on ready',
-      'permissions denied',
-      `menu ${JSON.stringify(template('Quillmere'))}`,
-      'window',
-    ]);
-    expect(s.windows[0].loaded).toEqual([`${DIST}/menu.html`]);
+    expect(s.calls).toEqual([...before, 'permissions denied', 'serve quillmere', `menu ${JSON.stringify(template('Quillmere'))}`, 'window']);
+    expect(s.windows[0].loaded).toEqual([MENU_URL]);
+    await s.scheme()!('GET', screen('pre'));
+    expect(s.served).toEqual([`GET ${screen('pre')} from ${DIST}`]);
+  });
+
+  it.each([
+    ['run from the source folder (npm start)', false, `${APP}/profile/electron`],
+    ['packaged: the per-user data folder, outside the read-only bundle', true, `${APP_DATA}/Quillmere`],
+  ])('keeps progress %s', (_what, packaged, folder) => {
+    expect(standIn({ packaged }).calls[0]).toBe(`userData ${folder}`);
+  });
+
+  it('a second start over the same data folder quits before registering anything; the first window comes to the front', () => {
+    const second = standIn({ lockHeldElsewhere: true });
+    expect(second.calls).toEqual([`userData ${APP}/profile/electron`, 'lock', 'quit']);
+    expect(second.handlers).toEqual({});
+
+    const first = standIn();
+    first.emit('second'); // before the window exists: nothing to focus
+    first.emit('ready');
+    first.windows[0].minimized = true;
+    first.emit('second');
+    expect(first.calls.slice(-2)).toEqual(['restore', 'focus']);
+    first.emit('second');
+    expect(first.calls.slice(-2)).toEqual(['focus', 'focus']);
+    expect(first.windows).toHaveLength(1);
   });
 
   it('has one menu entry named after the product, holding only Quit', () => {
@@ -130,7 +185,7 @@ describe('shell start-up and life cycle', () => {
       width: 1600,
       height: 900,
       autoHideMenuBar: true,
-      icon: '/opt/quillmere/build/main/icon.png',
+      icon: `${APP}/build/main/icon.png`,
       webPreferences: {
         contextIsolation: true,
         sandbox: true,
@@ -153,7 +208,7 @@ describe('shell start-up and life cycle', () => {
     s.closeAll();
     s.emit('activate');
     expect(s.windows).toHaveLength(2);
-    expect(s.windows[1].loaded).toEqual([`${DIST}/menu.html`]);
+    expect(s.windows[1].loaded).toEqual([MENU_URL]);
   });
 
   describe('quits when the last window closes', () => {
@@ -172,22 +227,18 @@ describe('shell start-up and life cycle', () => {
 describe('navigation policy', () => {
   it.each([
     ['own screen', MENU_URL, 'allow'],
-    ['own section screen with a fragment', fileUrl(`${DIST}/problem1_1.html`) + '#top', 'allow'],
-    ['file in dist that is not a screen', fileUrl(`${DIST}/menu.js`), 'deny'],
-    ['screen name not built', fileUrl(`${DIST}/problem9_99.html`), 'deny'],
-    ['screen-named file outside dist', fileUrl('/etc/menu.html'), 'deny'],
-    ['dist itself', fileUrl(DIST), 'deny'],
-    ['file in a sub-folder of dist', fileUrl(`${DIST}/img/menu.html`), 'deny'],
-    ['../ out of dist and back into a look-alike', `file://${DIST}/../dist2/menu.html`, 'deny'],
-    ['../ out of dist to another file', `file://${DIST}/../package.json`, 'deny'],
-    ['encoded ../', `file://${DIST}/%2e%2e/secret/menu.html`, 'deny'],
-    ['encoded separator', `file://${DIST}/..%2Fmenu.html`, 'deny'],
-    ['../ that stays inside dist', `file://${DIST}/img/../menu.html`, 'allow'],
-    ['file on another host', `file://server${DIST}/menu.html`, 'deny'],
-    ['practice page', 'https://practice.test/start', 'allow'],
-    ['practice page with a fragment', 'https://practice.test/start#a', 'allow'],
-    ['other page of the practice site', 'https://practice.test/other', 'deny'],
+    ['own section screen with a fragment', screen('problem1_1') + '#top', 'allow'],
+    ['file of the screens that is not a screen', 'quillmere://app/menu.js', 'deny'],
+    ['screen name not built', screen('problem9_99'), 'deny'],
+    ['screen in a sub-folder', 'quillmere://app/img/menu.html', 'deny'],
+    ['another host of the scheme', 'quillmere://other/menu.html', 'deny'],
+    ['encoded separator', 'quillmere://app/img%2Fmenu.html', 'deny'],
+    ['the scheme with credentials', 'quillmere://x@app/menu.html', 'deny'],
+    ['own screen as a file', fileUrl(`${DIST}/menu.html`), 'deny'],
+    ['any file', fileUrl('/etc/passwd'), 'deny'],
+    ['practice page, in the window', 'https://practice.test/start', 'external'],
     ['practice page over http', 'http://practice.test/start', 'deny'],
+    ['other page of the practice site', 'https://practice.test/other', 'deny'],
     ['other https', 'https://elsewhere.test/start', 'deny'],
     ['look-alike host', 'https://practice.test.evil.test/start', 'deny'],
     ['javascript:', 'javascript:alert(1)', 'deny'],
@@ -202,6 +253,7 @@ describe('navigation policy', () => {
   });
 
   it.each([
+    ['the practice page, to the browser', 'https://practice.test/start#a', 'https://practice.test/start#a'],
     ['the contact link', 'mailto:help@test.org', 'mailto:help@test.org'],
     ['the contact link in other letter case', 'mailto:Help@Test.org', 'mailto:help@test.org'],
     ['the score-sharing mail', 'mailto:?subject=Score&body=I%20scored%2010', 'mailto:?subject=Score&body=I%20scored%2010'],
@@ -209,40 +261,48 @@ describe('navigation policy', () => {
     expect(decideNavigation(url, MENU_URL, RULES)).toEqual({ action: 'external', url: handed });
   });
 
-  it('hands over mail links only from the own screens, and never on a redirect', () => {
-    expect(decideNavigation('mailto:help@test.org', 'https://practice.test/start', RULES).action).toBe('deny');
+  it('hands over only from the own screens, and never on a redirect', () => {
+    for (const from of ['https://practice.test/start', fileUrl(`${DIST}/menu.html`)]) {
+      expect(decideNavigation('mailto:help@test.org', from, RULES).action).toBe('deny');
+      expect(decideNavigation('https://practice.test/start', from, RULES).action).toBe('deny');
+    }
     expect(decideRedirect('mailto:help@test.org', MENU_URL, RULES).action).toBe('deny');
-    expect(decideRedirect('https://practice.test/start', MENU_URL, RULES).action).toBe('allow');
-    expect(decideRedirect('https://practice.test/login', 'https://practice.test/start', RULES).action).toBe('deny');
+    expect(decideRedirect('https://practice.test/start', MENU_URL, RULES).action).toBe('deny');
+    expect(decideRedirect(screen('pre'), MENU_URL, RULES).action).toBe('allow');
   });
 
-  it('allows no outside link when none is configured', () => {
+  it('allows no outside link when none is configured, and no practice page over http', () => {
     const none = { ...RULES, practiceUrl: '', contactEmail: '' };
     expect(decideNavigation('https://practice.test/start', MENU_URL, none).action).toBe('deny');
     expect(decideNavigation('mailto:', MENU_URL, none).action).toBe('external'); // empty share mail stays possible
     expect(decideNavigation('mailto:help@test.org', MENU_URL, none).action).toBe('deny');
+    const plain = { ...RULES, practiceUrl: 'http://practice.test/start' };
+    expect(decideNavigation('http://practice.test/start', MENU_URL, plain).action).toBe('deny');
   });
 });
 
 describe('guarding the window contents', () => {
-  it('lets own screens load, cancels the rest, hands the contact mail over, opens no window and attaches no view', () => {
+  it('lets own screens load, cancels the rest, hands the practice page and the contact mail over, opens no window and attaches no view', () => {
     const s = standIn();
     const c = s.contents(MENU_URL);
     const prevented: string[] = [];
     const nav = (url: string) => c.navigate(url, () => prevented.push(url));
-    nav(fileUrl(`${DIST}/pre.html`));
+    nav(screen('pre'));
     nav('https://elsewhere.test/');
+    nav('https://practice.test/start');
     nav('mailto:help@test.org');
-    expect(prevented).toEqual(['https://elsewhere.test/', 'mailto:help@test.org']);
-    expect(s.external).toEqual(['mailto:help@test.org']);
+    nav(fileUrl(`${DIST}/menu.html`));
+    expect(prevented).toEqual(['https://elsewhere.test/', 'https://practice.test/start', 'mailto:help@test.org', fileUrl(`${DIST}/menu.html`)]);
+    expect(s.external).toEqual(['https://practice.test/start', 'mailto:help@test.org']);
 
     c.open('https://practice.test/start');
+    c.open('https://elsewhere.test/');
     c.open('mailto:help@test.org');
-    expect(s.external).toEqual(['mailto:help@test.org', 'mailto:help@test.org']);
+    expect(s.external).toEqual(['https://practice.test/start', 'mailto:help@test.org', 'https://practice.test/start', 'mailto:help@test.org']);
     expect(s.windows).toEqual([]);
 
     let redirected = false;
-    c.redirect('https://elsewhere.test/', () => (redirected = true));
+    c.redirect('https://practice.test/start', () => (redirected = true));
     expect(redirected).toBe(true);
     let attached = true;
     c.webview(() => (attached = false));
