@@ -1,0 +1,323 @@
+import type { Options } from '@electron/packager';
+import { userPathFilter } from '@electron/packager/dist/copy-filter';
+import { populateIgnoredPaths } from '@electron/packager/dist/copy-filter';
+import { FuseV1Options } from '@electron/fuses';
+import { cp, readdir } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import plist from 'plist';
+import { describe, expect, it } from 'vitest';
+import { APP_VERSION } from '../../src/shared/settings';
+import { NEEDS_MACOS, buildEnv, release, type ReleaseDeps } from '../../scripts/build-installer';
+import {
+  ENTITLEMENTS,
+  ICON_SOURCE,
+  ROOT,
+  flipFusesHook,
+  fuseConfig,
+  icnsCommands,
+  installedElectronVersion,
+  packagerOptions,
+  pngSize,
+  type FlipFuses,
+} from '../../scripts/release-config';
+
+const SETTINGS = {
+  QUILLMERE_SIGNING_IDENTITY: 'Developer ID Application: Maker (TEAM123456)',
+  QUILLMERE_BUNDLE_ID: 'org.maker.quillmere',
+  APPLE_ID: 'maker@example.test',
+  APPLE_ID_PASSWORD: 'abcd-efgh-ijkl-mnop',
+  APPLE_TEAM_ID: 'TEAM123456',
+};
+const noFlip: FlipFuses = async () => 0;
+const options = (root = ROOT): Options =>
+  packagerOptions({
+    root,
+    identity: SETTINGS.QUILLMERE_SIGNING_IDENTITY,
+    bundleId: SETTINGS.QUILLMERE_BUNDLE_ID,
+    icon: '/tmp/Quillmere.icns',
+    electronVersion: installedElectronVersion(),
+    flip: noFlip,
+  });
+
+describe('packaging options', () => {
+  it('package Quillmere 1.2.0 as one universal macOS bundle with the installed Electron, the icon and the bundle identifier', () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    const o = options();
+    expect(o).toMatchObject({
+      dir: ROOT,
+      out: join(ROOT, 'release'),
+      name: 'Quillmere',
+      appVersion: '1.2.0',
+      platform: 'darwin',
+      arch: 'universal',
+      icon: '/tmp/Quillmere.icns',
+      appBundleId: SETTINGS.QUILLMERE_BUNDLE_ID,
+      asar: true,
+      prune: true,
+    });
+    // One version for the bundle and the disclaimer; the runtime is the Electron the project installs.
+    expect([pkg.version, APP_VERSION]).toEqual(['1.2.0', '1.2.0']);
+    expect(o.electronVersion).toBe(pkg.devDependencies.electron);
+    expect(o.electronVersion).toBe(JSON.parse(readFileSync(join(ROOT, 'node_modules/electron/package.json'), 'utf8')).version);
+    // The output folder is not the screens' folder.
+    expect(relative(join(ROOT, 'dist'), o.out!).startsWith('..')).toBe(true);
+  });
+
+  it('sign every file with the hardened runtime, the entitlements and library validation, and stop on a failed signature', () => {
+    const sign = options().osxSign as Record<string, unknown> & { optionsForFile: (f: string) => unknown };
+    expect(sign.identity).toBe(SETTINGS.QUILLMERE_SIGNING_IDENTITY);
+    expect(sign.continueOnError).toBe(false);
+    const perFile = { hardenedRuntime: true, entitlements: join(ROOT, ENTITLEMENTS), signatureFlags: ['library'] };
+    for (const f of ['Quillmere.app', 'Quillmere.app/Contents/Frameworks/Quillmere Helper (Renderer).app', 'x.dylib']) {
+      expect(sign.optionsForFile(f)).toEqual(perFile);
+    }
+  });
+
+  it('hold no notarisation secret', () => {
+    const text = JSON.stringify(options());
+    for (const v of [SETTINGS.APPLE_ID, SETTINGS.APPLE_ID_PASSWORD]) expect(text).not.toContain(v);
+  });
+});
+
+/** Writes `files` (relative path → content) under a fresh folder. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'qm-pkgtree-'));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), content);
+  }
+  return root;
+}
+
+async function listFiles(dir: string, base = dir): Promise<string[]> {
+  const out: string[] = [];
+  for (const e of await readdir(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await listFiles(p, base)));
+    else out.push(relative(base, p));
+  }
+  return out.sort();
+}
+
+describe('the packaged file list', () => {
+  it("holds only the application's files: no env file, profile, store, sources, tests, tooling or earlier release", async () => {
+    const app = tree({
+      'package.json': JSON.stringify({ name: 'quillmere', productName: 'Quillmere', version: '1.2.0', main: 'build/main/main.js', dependencies: { kept: '1.0.0' }, devDependencies: { tooling: '1.0.0' } }),
+      'package-lock.json': '{}',
+      '.env': `APPLE_ID_PASSWORD=${SETTINGS.APPLE_ID_PASSWORD}`,
+      '.gitignore': 'profile/',
+      '.git/config': '[core]',
+      'README.md': '# Quillmere',
+      'build/main/main.js': 'main',
+      'build/main/icon.png': 'png',
+      'build/main/settings.json': '{}',
+      'build/icon/Quillmere.icns': 'icns',
+      'dist/menu.html': '<!doctype html>',
+      'dist/menu.js': 'js',
+      'dist/fonts/bootstrap-icons.woff2': 'font',
+      'dist/img/icon.png': 'png',
+      'dist-fixtures/menu.html': 'fixture',
+      'profile/electron/Local Storage/leveldb/000003.log': 'progress',
+      'profile/chromium/Default/Preferences': '{}',
+      'Local Storage/leveldb/000003.log': 'progress left by an older build',
+      'Session Storage/CURRENT': 'progress',
+      Preferences: '{}',
+      'release/Quillmere-darwin-universal/Quillmere.app/Contents/Info.plist': 'old',
+      'release/Quillmere.dmg': 'old',
+      'src/menu/index.ts': 'ts',
+      'main/shell.ts': 'ts',
+      'content/index.ts': 'ts',
+      'scripts/build.ts': 'ts',
+      'tests/unit/a.test.ts': 'ts',
+      'packaging/entitlements.plist': 'plist',
+      'node_modules/kept/package.json': JSON.stringify({ name: 'kept', version: '1.0.0' }),
+      'node_modules/kept/index.js': 'kept',
+      'node_modules/tooling/package.json': JSON.stringify({ name: 'tooling', version: '1.0.0' }),
+      'node_modules/tooling/index.js': 'dev only',
+      'node_modules/.bin/tooling': 'bin',
+      'node_modules/.package-lock.json': '{}',
+    });
+    // The packager's own copy filter, with the release's rules.
+    const opts = { ...options(app), quiet: true } as Parameters<typeof userPathFilter>[0];
+    populateIgnoredPaths(opts);
+    const out = mkdtempSync(join(tmpdir(), 'qm-pkgout-'));
+    const filter = userPathFilter(opts);
+    await cp(app, out, { recursive: true, filter: (src) => filter(src) });
+    expect(await listFiles(out)).toEqual([
+      'build/main/icon.png',
+      'build/main/main.js',
+      'build/main/settings.json',
+      'dist/fonts/bootstrap-icons.woff2',
+      'dist/img/icon.png',
+      'dist/menu.html',
+      'dist/menu.js',
+      'node_modules/kept/index.js',
+      'node_modules/kept/package.json',
+      'package.json',
+    ]);
+  });
+});
+
+describe("Electron's fuses", () => {
+  it('turn off running as Node, NODE_OPTIONS, the inspect arguments and the file protocol privileges; check and require the archive', () => {
+    expect(fuseConfig()).toEqual({
+      version: '1',
+      [FuseV1Options.RunAsNode]: false,
+      [FuseV1Options.EnableNodeOptionsEnvironmentVariable]: false,
+      [FuseV1Options.EnableNodeCliInspectArguments]: false,
+      [FuseV1Options.EnableEmbeddedAsarIntegrityValidation]: true,
+      [FuseV1Options.OnlyLoadAppFromAsar]: true,
+      [FuseV1Options.GrantFileProtocolExtraPrivileges]: false,
+    });
+    expect(options().afterCopy).toHaveLength(1);
+  });
+
+  it.each([
+    ['x64', false],
+    ['arm64', true],
+  ])('are flipped in the %s bundle before signing, and a failure stops packaging', async (arch, reset) => {
+    const flipped: [string, unknown][] = [];
+    const run = (flip: FlipFuses) =>
+      new Promise<Error | null | undefined>((done) => flipFusesHook(flip)('/tmp/stage/Electron.app/Contents/Resources/app', '45.8.3', 'darwin', arch, done));
+    expect(await run(async (p, c) => flipped.push([p, c]))).toBeUndefined();
+    expect(flipped).toEqual([['/tmp/stage/Electron.app', { ...fuseConfig(), resetAdHocDarwinSignature: reset }]]);
+    expect(((await run(async () => Promise.reject(new Error('no fuse wire')))) as Error).message).toBe('no fuse wire');
+  });
+});
+
+describe('the application icon', () => {
+  it('is built as an icon set of every size from the 1024 px source, then packed with the platform tool', () => {
+    const source = readFileSync(join(ROOT, ICON_SOURCE));
+    expect(pngSize(source)).toEqual({ width: 1024, height: 1024 });
+    const cmds = icnsCommands(source, '/src/icon.png', '/tmp/Q.iconset', '/out/Q.icns');
+    expect(cmds.map((c) => `${c.cmd} ${c.args.join(' ')}`)).toEqual([
+      ...[16, 32, 128, 256, 512].flatMap((n) => [
+        `sips -z ${n} ${n} /src/icon.png --out /tmp/Q.iconset/icon_${n}x${n}.png`,
+        `sips -z ${2 * n} ${2 * n} /src/icon.png --out /tmp/Q.iconset/icon_${n}x${n}@2x.png`,
+      ]),
+      'iconutil -c icns -o /out/Q.icns /tmp/Q.iconset',
+    ]);
+  });
+
+  it('refuses a source smaller than 1024 px or not a PNG', () => {
+    const small = readFileSync(join(ROOT, 'main', 'icon.png'));
+    expect(() => icnsCommands(small, 'main/icon.png', '/i', '/o')).toThrow('main/icon.png is 256 × 256: the application icon needs a square source of at least 1024 pixels.');
+    expect(() => icnsCommands(Buffer.from('GIF89a not a png at all'), 'x.gif', '/i', '/o')).toThrow('x.gif is not a PNG image.');
+  });
+});
+
+describe('entitlements.plist', () => {
+  it('is a well-formed property list that lets the JavaScript engine compile and keeps library validation', () => {
+    const text = readFileSync(join(ROOT, ENTITLEMENTS), 'utf8');
+    expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN"')).toBe(true);
+    expect(plist.parse(text)).toEqual({ 'com.apple.security.cs.allow-jit': true });
+  });
+});
+
+/** The release over stand-ins for every tool it drives; `steps` records them in order. */
+function releaseRun(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; notarizeFails?: string; noBundle?: boolean } = {}) {
+  const cwd = mkdtempSync(join(tmpdir(), 'qm-release-'));
+  if (opts.envFile !== undefined) writeFileSync(join(cwd, '.env'), opts.envFile);
+  const steps: string[] = [];
+  const log: string[] = [];
+  const envs: Record<string, string | undefined>[] = [];
+  let packaged: Options | null = null;
+  const out = join(ROOT, 'release', 'Quillmere-darwin-universal');
+  const deps: ReleaseDeps = {
+    root: ROOT,
+    platform: opts.platform ?? 'darwin',
+    env: { PATH: '/usr/bin', QM_DIST: '/tmp/elsewhere', ...(opts.env ?? SETTINGS) },
+    cwd,
+    run: async (cmd, args, env) => {
+      steps.push(`${cmd} ${args[0]}`);
+      if (env) envs.push(env);
+    },
+    readFile: (p) => readFileSync(p),
+    exists: (p) => !opts.noBundle && p === join(out, 'Quillmere.app'),
+    tempFolder: () => mkdtempSync(join(tmpdir(), 'qm-icon-')),
+    packager: async (o) => {
+      steps.push('packager');
+      packaged = o;
+      return [out];
+    },
+    flipFuses: noFlip,
+    createDmg: async (o) => {
+      steps.push(`dmg ${JSON.stringify(o)}`);
+    },
+    notarize: async (call) => {
+      steps.push(`notarize ${JSON.stringify(call)}`);
+      if (opts.notarizeFails) throw new Error(opts.notarizeFails);
+    },
+    log: (line) => log.push(line),
+  };
+  return { deps, steps, log, envs, out, packaged: () => packaged, go: () => release(deps) };
+}
+
+describe('the release command', () => {
+  const creds = { appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID };
+
+  it('builds, makes the icon, packages and signs, notarises the bundle, makes, signs and notarises the disk image', async () => {
+    const r = releaseRun();
+    const dmg = join(ROOT, 'release', 'Quillmere.dmg');
+    const icns = join(ROOT, 'build', 'icon', 'Quillmere.icns');
+    await expect(r.go()).resolves.toBe(dmg);
+    expect(r.steps).toEqual([
+      'npm run',
+      ...Array(10).fill('sips -z'),
+      'iconutil -c',
+      'packager',
+      `notarize ${JSON.stringify({ tool: 'notarytool', appPath: join(r.out, 'Quillmere.app'), ...creds })}`,
+      `dmg ${JSON.stringify({ appPath: join(r.out, 'Quillmere.app'), name: 'Quillmere', icon: icns, overwrite: true, dmgPath: dmg })}`,
+      'codesign --sign',
+      `notarize ${JSON.stringify({ tool: 'notarytool', appPath: dmg, ...creds })}`,
+    ]);
+    expect(r.packaged()).toMatchObject({ icon: icns, appBundleId: SETTINGS.QUILLMERE_BUNDLE_ID });
+    // The build runs without the release's settings and builds into dist/.
+    expect(r.envs).toEqual([{ PATH: '/usr/bin' }]);
+    expect(r.log.at(-1)).toBe(`disk image: ${relative(r.deps.cwd, dmg)}`);
+    const logged = r.log.join('\n');
+    for (const v of Object.values(SETTINGS)) expect(logged).not.toContain(v);
+  });
+
+  it('says it needs macOS on any other platform, before reading any setting', async () => {
+    const r = releaseRun({ platform: 'linux', env: {} });
+    await expect(r.go()).rejects.toThrow(NEEDS_MACOS);
+    expect(r.steps).toEqual([]);
+  });
+
+  it.each(Object.keys(SETTINGS))('stops before building anything, naming %s, when it is missing', async (name) => {
+    const env: Record<string, string> = { ...SETTINGS };
+    delete env[name];
+    const r = releaseRun({ env });
+    const message = await r.go().then(
+      () => '',
+      (e: Error) => e.message,
+    );
+    expect(message).toMatch(new RegExp(`^${name} is not set \\(.+\\): set it in the environment or in \\.env in the working folder\\.$`));
+    for (const v of Object.values(SETTINGS)) expect(message).not.toContain(v);
+    expect(r.steps).toEqual([]);
+  });
+
+  it('reads the settings from .env in the working folder, the environment winning', async () => {
+    const { APPLE_ID_PASSWORD, APPLE_TEAM_ID, ...rest } = SETTINGS;
+    const r = releaseRun({ env: { ...rest, APPLE_TEAM_ID }, envFile: `APPLE_ID_PASSWORD=${APPLE_ID_PASSWORD}\nAPPLE_TEAM_ID=OTHERTEAM\n` });
+    await r.go();
+    expect(r.steps.filter((s) => s.startsWith('notarize')).every((s) => s.includes(`"appleIdPassword":"${APPLE_ID_PASSWORD}","teamId":"${APPLE_TEAM_ID}"`))).toBe(true);
+  });
+
+  it('fails, without a disk image, when the bundle cannot be notarised or is missing', async () => {
+    const failed = releaseRun({ notarizeFails: `rejected for ${SETTINGS.APPLE_ID}` });
+    await expect(failed.go()).rejects.toThrow(/^notarisation of .*Quillmere\.app failed: rejected for <APPLE_ID>$/);
+    expect(failed.steps.some((s) => s.startsWith('dmg'))).toBe(false);
+
+    const missing = releaseRun({ noBundle: true });
+    await expect(missing.go()).rejects.toThrow('Quillmere.app is missing');
+    expect(missing.steps.some((s) => s.startsWith('dmg') || s.startsWith('notarize'))).toBe(false);
+  });
+
+  it('keeps the settings out of the build step and the screens folder in place', () => {
+    expect(buildEnv({ ...SETTINGS, QM_DIST: '/x', HOME: '/home/maker' })).toEqual({ HOME: '/home/maker' });
+  });
+});
