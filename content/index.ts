@@ -5,6 +5,21 @@ import problem1_2 from './sections/problem1_2';
 import problem1_3 from './sections/problem1_3';
 import problem1_4 from './sections/problem1_4';
 import problem1_5 from './sections/problem1_5';
+import problem2_6 from './sections/problem2_6';
+import problem2_7 from './sections/problem2_7';
+import problem2_8 from './sections/problem2_8';
+import problem2_9 from './sections/problem2_9';
+import problem2_10 from './sections/problem2_10';
+import problem2_11 from './sections/problem2_11';
+import problem3_12 from './sections/problem3_12';
+import problem3_13 from './sections/problem3_13';
+import problem3_14 from './sections/problem3_14';
+import problem3_15 from './sections/problem3_15';
+import problem3_16 from './sections/problem3_16';
+import problem3_17 from './sections/problem3_17';
+import problem3_18 from './sections/problem3_18';
+import problem3_19 from './sections/problem3_19';
+import problem3_20 from './sections/problem3_20';
 
 export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_1,
@@ -12,4 +27,19 @@ export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_3,
   problem1_4,
   problem1_5,
+  problem2_6,
+  problem2_7,
+  problem2_8,
+  problem2_9,
+  problem2_10,
+  problem2_11,
+  problem3_12,
+  problem3_13,
+  problem3_14,
+  problem3_15,
+  problem3_16,
+  problem3_17,
+  problem3_18,
+  problem3_19,
+  problem3_20,
 };

@@ -5,5 +5,5 @@ import { problemRecord, type ProblemRecord } from '../types';
 
 export const sim: ProblemRecord = problemRecord(
   2,
-  'A 72-year-old man with severe aortic stenosis is admitted for an aortic valve replacement scheduled in two days. He reports shortness of breath and chest tightness when he climbs stairs, and has coughed most mornings for years. The cardiothoracic surgeon asks the respiratory therapist to assess him before surgery.\r\n',
+  'A 72-year-old man with severe aortic stenosis is admitted for an aortic valve replacement in two days. He gets short of breath and tight in the chest on stairs, has coughed most mornings for years and quit smoking 10 years ago. The cardiothoracic surgeon asks the respiratory therapist to assess him before surgery.\r\n',
 );

@@ -1,0 +1,78 @@
+// Problem 2, section 10: therapy before surgery.
+import { sectionRecord, type SectionContent } from '../types';
+import { sim } from '../problems/problem2';
+
+export default {
+  answers: [
+    {
+      ID: 107,
+      Label: null,
+      Section_ID: 10,
+      Answer: 'Incentive spirometry (IS) instruction',
+      Response: null,
+      Next_Section: 11,
+      Points: 1,
+      Ending_Answer: 0,
+      ResponsePopup: null,
+    },
+    {
+      ID: 108,
+      Label: null,
+      Section_ID: 10,
+      Answer: 'Postural drainage and percussion',
+      Response: null,
+      Next_Section: 0,
+      Points: -1,
+      Ending_Answer: 0,
+      ResponsePopup: null,
+    },
+    {
+      ID: 109,
+      Label: null,
+      Section_ID: 10,
+      Answer: 'Oral prednisone for one week ',
+      Response: null,
+      Next_Section: 0,
+      Points: -2,
+      Ending_Answer: 0,
+      ResponsePopup: null,
+    },
+    {
+      ID: 110,
+      Label: null,
+      Section_ID: 10,
+      Answer: 'Continuous oxygen at 2 L/min',
+      Response: null,
+      Next_Section: 0,
+      Points: -1,
+      Ending_Answer: 0,
+      ResponsePopup: null,
+    },
+    {
+      ID: 111,
+      Label: null,
+      Section_ID: 10,
+      Answer: 'Long-acting bronchodilators and IS',
+      Response: null,
+      Next_Section: 11,
+      Points: 2,
+      Ending_Answer: 0,
+      ResponsePopup: null,
+    },
+  ],
+  sections: [
+    sectionRecord({
+      ID: 10,
+      Simulation_ID: 2,
+      Section_Title: 'B',
+      Section_Description: 'The surgeon asks what can be done before the operation to lower his risk of pulmonary complications. What should the therapist recommend?',
+      Next_Section: 0,
+      Section_Type: 2,
+      Section_Scoring: 2,
+      Start_Section: 0,
+      End_Section: 0,
+      MaxPoints: 2,
+    }),
+  ],
+  sim: [sim],
+} satisfies SectionContent;
