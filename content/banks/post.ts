@@ -11,7 +11,7 @@ const post: QuizQuestion[] = [
   {
     id: 18,
     stemBeforeGraphic:
-      'A 2-year-old boy with croup was given nebulized racemic epinephrine and oral dexamethasone in the emergency department 20 minutes ago.  Before the treatment he had stridor at rest, moderate retractions and decreased air entry, with a croup score of 5, and he needed blow-by oxygen.' +
+      'A 2-year-old boy with croup was given nebulized racemic epinephrine and oral dexamethasone in the emergency department 20 minutes ago.  Before the treatment he had stridor at rest, moderate retractions and decreased air entry, with a Westley croup score of 5, and he needed blow-by oxygen.' +
       P +
       'He now has no stridor at rest and only mild retractions.  His heart rate is 150/min, and his SpO2 is 97% on room air.  He is sitting calmly on his mother’s lap, and his parents ask whether they can take him home now.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -27,7 +27,7 @@ const post: QuizQuestion[] = [
   {
     id: 24,
     stemBeforeGraphic:
-      'A 56-year-old man is on his second day after an open colon resection for cancer.  He is 5’9” tall, weighs 112 kg, and smoked a pack a day for 35 years until his surgery.  Because of incision pain he has stayed nearly flat, with the head of the bed at 15⁰, has taken few deep breaths, and has hardly used his morphine pump because it makes him drowsy.' +
+      'A 56-year-old man is on his second day after an open colon resection for cancer.  He is 5’9” tall, weighs 112 kg, and smoked a pack a day for 35 years until his surgery.  Because of incision pain he has stayed nearly flat, with the head of the bed at 15°, has taken few deep breaths, and has hardly used his morphine pump because it makes him drowsy.' +
       P +
       'Tonight the nurse calls because he has become short of breath and restless.  He is breathing rapidly and shallowly and holds his abdomen when he coughs.  His temperature is 38.4 °C, heart rate 116/min, respiratory rate 30/min, and blood pressure 148/88 mm Hg.  His SpO2 is 87% on room air.  Which of the following should the respiratory therapist recommend first?',
     stem: '',
@@ -43,7 +43,7 @@ const post: QuizQuestion[] = [
   {
     id: 31,
     stemBeforeGraphic:
-      'A 34-year-old woman with asthma was admitted three days ago with a severe exacerbation.  She had run out of her fluticasone-salmeterol controller three weeks before, had used her albuterol inhaler every hour through the night without a spacer, and has had three emergency visits this year and one intubation two years ago.  She needed IV magnesium sulfate in the emergency department.' +
+      'A 34-year-old woman with asthma was admitted to the intermediate care unit three days ago with a severe exacerbation and moved to the ward the next day.  She had run out of her fluticasone-salmeterol controller three weeks before, had used her albuterol inhaler every hour through the night without a spacer, and has had three emergency visits this year and one intubation two years ago.  She needed IV magnesium sulfate in the emergency department.' +
       P +
       'Today she has no wheezes at rest, her peak flow is 360 L/min (86% of her personal best), and her SpO2 is 97% on room air.  She is taking oral prednisone and uses her inhalers correctly with a spacer.  The physician plans to discharge her today.  Which of the following should be included in her discharge plan?',
     stem: '',
@@ -61,7 +61,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  Neck radiographs show subglottic narrowing, and the physician has diagnosed viral croup.' +
       P +
-      'On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air it was 90%.  He still has stridor at rest, moderate suprasternal and intercostal retractions and decreased air entry.  He is alert and not cyanotic, and his croup score is 5.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
+      'On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air it was 90%.  He still has stridor at rest, moderate suprasternal and intercostal retractions and decreased air entry.  He is alert and not cyanotic.  His Westley croup score is 5 (moderate), but hypoxemia on room air is a sign of severe disease.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Cool mist by croup tent, with his mother beside him',
@@ -91,9 +91,9 @@ const post: QuizQuestion[] = [
   {
     id: 27,
     stemBeforeGraphic:
-      'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and postural drainage with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.' +
+      'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has been sitting up in a chair and walking in the hall twice a day.' +
       P +
-      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 torr and PaO2 56 torr.  His best incentive spirometer volume is 500 mL.  Which of the following should the respiratory therapist recommend?',
+      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Continue the present therapy for another 24 hours',
@@ -107,9 +107,9 @@ const post: QuizQuestion[] = [
   {
     id: 29,
     stemBeforeGraphic:
-      'A 34-year-old woman with a severe asthma exacerbation has been treated in the emergency department for an hour with three nebulizers of albuterol and ipratropium and methylprednisolone 125 mg IV.  She says she feels a little better and is now on a nasal cannula at 2 L/min.' +
+      'A 34-year-old woman with a severe asthma exacerbation has been treated in the emergency department for an hour with three nebulizers of albuterol and ipratropium and methylprednisolone 125 mg IV.  She says she feels a little better and is now on a nasal cannula at 2 L/min.  She was intubated for asthma two years ago and has had three emergency visits this year.' +
       P +
-      'She speaks in phrases of 5 or 6 words, with mild sternocleidomastoid use and diffuse expiratory wheezes.  Her heart rate is 112/min, respiratory rate 24/min, and SpO2 96%.  Her peak flow is 250 L/min, 60% of her personal best.  Her blood gases are pH 7.43, PaCO2 36 torr and PaO2 74 torr, and her serum potassium is 3.2 mEq/L.  Which of the following should the respiratory therapist recommend?',
+      'She speaks in phrases of 5 or 6 words, with mild sternocleidomastoid use and diffuse expiratory wheezes.  Her heart rate is 112/min, respiratory rate 24/min, and SpO2 96%.  Her peak expiratory flow (PEF) is 250 L/min, 60% of her personal best.  Her blood gases are pH 7.43, PaCO2 36 mm Hg and PaO2 74 mm Hg, and her serum potassium is 3.2 mEq/L.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Discharge her home with a 5-day course of oral prednisone and her rescue inhaler',
@@ -123,9 +123,9 @@ const post: QuizQuestion[] = [
   {
     id: 22,
     stemBeforeGraphic:
-      'A 42-year-old man who took an overdose of his wife’s benzodiazepine sleeping pills with vodka has been intubated in the emergency department.  He is 6 ft tall and weighs 90 kg; his predicted body weight is 78 kg, and his lungs were clear before intubation.' +
+      'A 42-year-old man who took an overdose of his wife’s benzodiazepine sleeping pills with vodka has been intubated in the emergency department.  He is 6 ft tall and weighs 90 kg; his predicted body weight is 78 kg, and he has no known lung disease.' +
       P +
-      'He has been on VC A/C for 30 minutes with a tidal volume of 550 mL, a rate of 16/min, an FIO2 of 1.0 and 5 cm H2O of PEEP.  He is still unresponsive and makes no breaths of his own.  His arterial blood gases now show pH 7.41, PaCO2 41 torr, PaO2 385 torr and SaO2 100%.  Which of the following should the respiratory therapist recommend?',
+      'He has been on volume-control assist/control (VC A/C) for 30 minutes with a tidal volume of 550 mL, a rate of 16/min, an FIO2 of 1.0 and 5 cm H2O of PEEP.  He is still unresponsive and makes no breaths of his own.  His arterial blood gases now show pH 7.41, PaCO2 41 mm Hg, PaO2 385 mm Hg and SaO2 100%.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Decrease the FIO2 to 0.40',
@@ -139,7 +139,7 @@ const post: QuizQuestion[] = [
   {
     id: 25,
     stemBeforeGraphic:
-      'A 56-year-old man on the second day after an open colon resection became short of breath and restless tonight and is now on a nasal cannula at 4 L/min.  Breath sounds are absent over the right lower lobe, the right lower chest is dull to percussion with decreased tactile fremitus and reduced expansion, and his trachea is shifted slightly to the right.  The chest radiograph shows a dense right lower lobe opacity with an elevated right hemidiaphragm, the mediastinum shifted to the right, no air bronchograms and no effusion.  He coughs up small amounts of thick yellow sputum, and his temperature is 38.6 °C.  Which of the following is the most likely cause of his condition?',
+      'A 56-year-old man on the second day after an open colon resection became short of breath and restless tonight and is now on a nasal cannula at 4 L/min.  Breath sounds are absent over the right lower lobe, the right lower chest is dull to percussion with decreased tactile fremitus and reduced expansion, and his trachea is shifted slightly to the right.  The chest radiograph shows a dense right lower lobe opacity with an elevated right hemidiaphragm, the mediastinum shifted to the right, no air bronchograms and no effusion.  He coughs up small amounts of thick yellow sputum, and his temperature is 38.6 °C; a sputum culture has been sent, and the physician has started an antibiotic for possible postoperative pneumonia.  Which of the following best explains the right lower lobe findings?',
     stem: '',
     options: [
       'Spontaneous right-sided pneumothorax',
@@ -153,14 +153,14 @@ const post: QuizQuestion[] = [
   {
     id: 23,
     stemBeforeGraphic:
-      'A 42-year-old man was intubated in the emergency department after an overdose of benzodiazepine sleeping pills and vodka.  The paramedics had given naloxone 2 mg IV without any response.  He is on VC A/C with a tidal volume of 550 mL, a rate of 16/min and 5 cm H2O of PEEP, and his FIO2 has been lowered to 0.40.' +
+      'A 42-year-old man was intubated in the emergency department after an overdose of benzodiazepine sleeping pills and vodka.  The paramedics had given naloxone 2 mg IV without any response.  He is on volume-control assist/control with a tidal volume of 550 mL, a rate of 16/min and 5 cm H2O of PEEP, and his FIO2 has been lowered to 0.40.' +
       P +
-      'His blood gases are now pH 7.41, PaCO2 40 torr, PaO2 128 torr and SaO2 99%.  He remains unresponsive, with a Glasgow Coma Scale score of 6, and he has no gag reflex and no spontaneous breaths.  His heart rate is 62/min and his blood pressure 104/64 mm Hg.  Which of the following should the respiratory therapist recommend at this time?',
+      'His blood gases are now pH 7.41, PaCO2 40 mm Hg, PaO2 128 mm Hg and SaO2 99%.  He remains unresponsive, with a Glasgow Coma Scale score of 6, and he has no gag reflex and no spontaneous breaths.  His heart rate is 62/min and his blood pressure 104/64 mm Hg.  Which of the following should the respiratory therapist recommend at this time?',
     stem: '',
     options: [
-      'Give Narcan&reg; 2 mg IV again',
+      'Naloxone (Narcan&reg;) 2 mg IV again',
       'Continue the present ventilator settings',
-      'Give Romazicon&reg; IV to reverse the benzodiazepine',
+      'Flumazenil (Romazicon&reg;) IV to reverse the benzodiazepine',
       'Extubate him and give oxygen by nonrebreathing mask',
     ],
     correctIndex: 1,
@@ -169,9 +169,9 @@ const post: QuizQuestion[] = [
   {
     id: 15,
     stemBeforeGraphic:
-      'A 2-year-old boy has been brought to the emergency department at night with a loud barking cough, hoarseness and stridor after two days of a runny nose and low-grade fever.  His immunizations are up to date, and no one saw him choke or put anything in his mouth.' +
+      'A 2-year-old boy has been brought to the emergency department at night with a loud barking cough, hoarseness and stridor after two days of a runny nose and low-grade fever.  His immunizations are up to date.  His mother now says he was playing with his sister’s bead set before bed, and some beads are missing.' +
       P +
-      'After 10 minutes of blow-by oxygen on his mother’s lap he is calmer.  His heart rate is 138/min, respiratory rate 36/min, temperature 38.3 °C, and SpO2 96%.  He still has stridor at rest, but he is not drooling and swallows normally.  The physician wants to exclude epiglottitis, a retropharyngeal abscess and a foreign body.  Which of the following should the respiratory therapist recommend?',
+      'After 10 minutes of blow-by oxygen on his mother’s lap he is calmer.  His heart rate is 138/min, respiratory rate 36/min, temperature 38.3 °C, and SpO2 96%.  He still has stridor at rest, but he is not drooling and swallows normally.  The physician wants to exclude an inhaled or swallowed foreign body.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Computed tomography of the neck and upper chest',
@@ -196,7 +196,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 42-year-old man was found unresponsive by his wife beside an empty bottle of her benzodiazepine sleeping pills and an empty bottle of vodka.  Naloxone 2 mg IV given by the paramedics had no effect.  In the emergency department he was breathing 8 times a minute, shallowly, on a nonrebreathing mask at 15 L/min, with an SpO2 of 97%.' +
       P +
-      'An arterial blood gas drawn on the mask just before he was intubated shows pH 7.19, PaCO2 74 torr, PaO2 124 torr and HCO3- 27 mEq/L.  He has no known lung or kidney disease.  Which of the following best describes these results?',
+      'An arterial blood gas drawn on the mask just before he was intubated shows pH 7.19, PaCO2 74 mm Hg, PaO2 124 mm Hg and HCO3- 27 mEq/L.  He has no known lung or kidney disease.  Which of the following best describes these results?',
     stem: '',
     options: [
       'Compensated respiratory acidosis',
@@ -210,13 +210,13 @@ const post: QuizQuestion[] = [
   {
     id: 20,
     stemBeforeGraphic:
-      'A 42-year-old man is brought to the emergency department by paramedics after his wife found him unresponsive beside an empty bottle of her sleeping pills and an empty bottle of vodka.  The paramedics gave naloxone 2 mg IV with no response.  He has no known illnesses.' +
+      'A 42-year-old man is brought to the emergency department by paramedics after his wife found him unresponsive beside an empty bottle of her sleeping pills and an empty bottle of vodka.  The paramedics gave naloxone 2 mg IV with no response.  He has no known illnesses, and his fingerstick glucose is 104 mg/dL.' +
       P +
       'He responds to pain only by withdrawing, and his Glasgow Coma Scale score is 6.  He has no gag reflex, and his breathing is shallow at 8/min through a nonrebreathing mask at 15 L/min.  His breath sounds are clear but diminished, his heart rate is 58/min, and his blood pressure is 98/60 mm Hg.  His SpO2 is 97%.  A jaw thrust is holding his airway open.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'A second dose of naloxone, 2 mg IV',
-      'BiPAP by full face mask',
+      'Noninvasive ventilation (bilevel) by full face mask',
       'Intubation and mechanical ventilation',
       'Activated charcoal by nasogastric tube',
     ],
@@ -228,7 +228,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 34-year-old woman with a severe asthma exacerbation improved partly during her first hour of treatment in the emergency department, when her peak flow reached 60% of her personal best.  Since then she has received albuterol with ipratropium by nebulizer every hour, a systemic corticosteroid, and oxygen titrated to her saturation.' +
       P +
-      'Two hours later her wheezing is louder and she says she is getting tired.  Her peak flow is 190 L/min, 45% of her best.  Her heart rate is 128/min, respiratory rate 28/min, and SpO2 93% on a nasal cannula at 3 L/min.  She is alert and answers questions in short phrases.  Which of the following should the respiratory therapist recommend?',
+      'Two hours later her wheezing is louder and she feels tired.  Her peak flow is 190 L/min, 45% of her best.  Her heart rate is 128/min, respiratory rate 28/min, and SpO2 93% on a nasal cannula at 3 L/min; an arterial blood gas on 3 L/min shows pH 7.43, PaCO2 35 mm Hg and PaO2 66 mm Hg.  She is alert and answers questions in short phrases, and the physician plans to admit her to the intermediate care unit.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Intravenous aminophylline infusion',
@@ -260,7 +260,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 56-year-old man has right lower lobe atelectasis on the second day after an open colon resection.  He is obese, a heavy smoker until surgery, and has spent most of the time since the operation lying nearly flat.  The nursing orders read “Turn, cough & deep breathe every 2 hours,” but he has done little of it because his incision hurts.' +
       P +
-      'On a nasal cannula at 4 L/min his SpO2 is 91%, and his blood gases are pH 7.48, PaCO2 32 torr and PaO2 58 torr.  His cough is weak and painful, and he rates his incision pain 8 of 10 when he breathes deeply.  Which of the following should the respiratory therapist include in his care plan?',
+      'On a nasal cannula at 4 L/min his SpO2 is 91%, and his blood gases are pH 7.48, PaCO2 32 mm Hg and PaO2 58 mm Hg.  His cough is weak and painful, and he rates his incision pain 8 of 10 when he breathes deeply.  Which of the following should the respiratory therapist include in his care plan?',
     stem: '',
     options: [
       'Hourly incentive spirometry, with pain medication before each treatment',

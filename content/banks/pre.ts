@@ -36,9 +36,9 @@ const pre: QuizQuestion[] = [
   {
     id: 7,
     stemBeforeGraphic:
-      'A 72-year-old man with moderate COPD, found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular ICU orally intubated and still sedated, with the head of the bed raised 30⁰.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
+      'A 72-year-old man with moderate COPD, found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular ICU orally intubated and still sedated, with the head of the bed raised 30°.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
       P +
-      'In the operating room his PaO2 was 168 torr on an FIO2 of 0.50.  Bleeding is minimal, his blood pressure is stable, and the surgeon plans to extubate him in 4 to 6 hours, once he is awake and warm.  Which of the following initial ventilator settings should the respiratory therapist recommend?',
+      'In the operating room his PaO2 was 168 mm Hg on an FIO2 of 0.50.  Bleeding is minimal, his blood pressure is stable, and the surgeon plans to extubate him in 4 to 6 hours, once he is awake and warm.  Which of the following initial volume-control assist/control (VC A/C) or other ventilator settings should the respiratory therapist recommend?',
     stem: '',
     options: [
       'VC A/C, VT 500 mL, f 12/min, FIO2 0.50, PEEP 5 cm H2O',
@@ -52,13 +52,13 @@ const pre: QuizQuestion[] = [
   {
     id: 10,
     stemBeforeGraphic:
-      'A 26-year-old woman with myasthenia gravis was admitted to the ICU two hours ago.  She has been given pyridostigmine, a course of IV immunoglobulin has been started, and she is on aspiration precautions with nothing by mouth.  On admission her vital capacity was 1.5 L (25 mL/kg) and her negative inspiratory force -32 cm H2O.' +
+      'A 26-year-old woman with myasthenia gravis was admitted to the ICU two hours ago.  She has been given pyridostigmine (Mestinon®), a course of IV immunoglobulin has been started, and she is on aspiration precautions with nothing by mouth.  On admission her vital capacity was 1.5 L (25 mL/kg) and her negative inspiratory force (NIF) -32 cm H2O.' +
       P +
       'Her vital capacity is now 1.1 L (19 mL/kg) and her negative inspiratory force -24 cm H2O.  Her cough is weak and she is pooling saliva.  Her SpO2 is 96% on room air, and on arrival her arterial blood gases were normal.  Which of the following should the respiratory therapist recommend now?\n\n',
     stem: '',
     options: [
       'Repeat the vital capacity and NIF in 2 hours',
-      'BiPAP by full face mask',
+      'Noninvasive ventilation (bilevel) by full face mask',
       'Elective intubation and mechanical ventilation',
       'Arterial blood gases, intubating if the PaCO2 rises',
     ],
@@ -70,7 +70,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 26-year-old woman with myasthenia gravis has just been electively intubated in the ICU because her vital capacity and negative inspiratory force were falling and she could no longer clear her saliva.  She was previously healthy and has no lung disease.  Her chest radiograph before intubation was clear.' +
       P +
-      'She is 5’6” tall and weighs 59 kg; her predicted body weight is 59 kg.  A 7.5 mm oral endotracheal tube is in place, and her breath sounds are equal bilaterally.  Her SpO2 was 96% on room air before intubation.  Which of the following initial ventilator settings should the respiratory therapist recommend?',
+      'She is 5’6” tall and weighs 59 kg; her predicted body weight is 59 kg.  A 7.5 mm oral endotracheal tube is in place, and her breath sounds are equal bilaterally.  Her SpO2 was 96% on room air before intubation.  Which of the following initial settings (VC A/C is volume-control assist/control) should the respiratory therapist recommend?',
     stem: '',
     options: [
       'VC A/C, VT 700 mL, f 12/min, FIO2 0.40, PEEP 5 cm H2O',
@@ -84,9 +84,9 @@ const pre: QuizQuestion[] = [
   {
     id: 6,
     stemBeforeGraphic:
-      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has shown moderate COPD that had never been diagnosed:  his FEV1 is 54% of predicted, his FEV1/FVC is 0.53, and neither improved significantly after a bronchodilator.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
+      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has shown moderate COPD that had never been diagnosed:  his post-bronchodilator FEV1 is 57% of predicted, his FEV1/FVC is 0.53, and neither improved significantly after the bronchodilator.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
       P +
-      'On room air his arterial blood gases are pH 7.42, PaCO2 39 torr and PaO2 70 torr, and his SpO2 is 94%.  He takes no inhalers.  The surgeon asks what can be done before the operation to lower his risk of postoperative pulmonary complications.  Which of the following should the respiratory therapist recommend?',
+      'On room air his arterial blood gases are pH 7.42, PaCO2 39 mm Hg and PaO2 70 mm Hg, and his SpO2 is 94%.  He takes no inhalers.  The surgeon asks what can be done before the operation to lower his risk of postoperative pulmonary complications.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Oral prednisone 40 mg daily for one week before surgery',
@@ -100,9 +100,9 @@ const pre: QuizQuestion[] = [
   {
     id: 3,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28% and a treatment with albuterol and ipratropium, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.' +
+      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium, and prednisone, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.' +
       P +
-      'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following initial settings should the respiratory therapist recommend?',
+      'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following initial inspiratory and expiratory positive airway pressures (IPAP and EPAP) should the respiratory therapist recommend?',
     stem: '',
     options: [
       'IPAP 25 cm H2O, EPAP 15 cm H2O, oxygen to SpO2 above 98%',
@@ -116,7 +116,7 @@ const pre: QuizQuestion[] = [
   {
     id: 4,
     stemBeforeGraphic:
-      'A 72-year-old man with severe aortic stenosis is admitted for an aortic valve replacement scheduled in two days.  For about a year he has had shortness of breath and chest tightness on one flight of stairs, and he has coughed up a little thick white sputum most mornings for years.  He smoked 1 pack a day for 45 years and quit 3 years ago.  No lung disease has ever been diagnosed, and he takes no inhalers.' +
+      'A 72-year-old man with severe aortic stenosis is admitted for an aortic valve replacement scheduled in two days.  For about a year he has had shortness of breath and chest tightness on one flight of stairs, and he has coughed up a little thick white sputum most mornings for years.  He smoked 1 pack a day for 40 years and quit 10 years ago.  No lung disease has ever been diagnosed, and he takes no inhalers.' +
       P +
       'His breath sounds are diminished bilaterally with a prolonged expiratory phase, and his anteroposterior chest diameter is increased.  His SpO2 is 94% on room air.  The chest radiograph shows hyperinflation with flattened hemidiaphragms and a normal heart size.  The surgeon asks for the test that would best assess the patient’s pulmonary risk before the operation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -150,7 +150,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 26-year-old woman with myasthenia gravis has been on mechanical ventilation in the ICU for five days.  She was intubated electively when her vital capacity fell to 19 mL/kg and her negative inspiratory force to -24 cm H2O, and she has since completed a five-day course of IV immunoglobulin.' +
       P +
-      'She is now awake, off sedation since yesterday, and follows commands.  On VC A/C with 30% oxygen and 5 cm H2O of PEEP, her SpO2 is 98%.  During a brief spontaneous breathing trial her vital capacity is 1.3 L (22 mL/kg), her negative inspiratory force -36 cm H2O, and her rapid shallow breathing index 45.  She has a strong cough on suctioning with a small amount of thin white secretions, her gag reflex is present, and she swallows her saliva without pooling.' +
+      'She is now awake, off sedation since yesterday, and follows commands.  On volume-control assist/control with 30% oxygen and 5 cm H2O of PEEP, her SpO2 is 98%.  During a brief spontaneous breathing trial her vital capacity is 1.3 L (22 mL/kg), her negative inspiratory force -36 cm H2O, and her rapid shallow breathing index 45.  She has a strong cough on suctioning with a small amount of thin white secretions, her gag reflex is present, and she swallows her saliva without pooling.' +
       P +
       'She writes on a board, “I feel much stronger.”  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -166,7 +166,7 @@ const pre: QuizQuestion[] = [
   {
     id: 2,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD is being treated in the emergency department for an exacerbation that followed a week-long cold.  He is receiving oxygen by air-entrainment mask at 28%, and he has just been given albuterol and ipratropium by small volume nebulizer.  His SpO2 rose to 89% after the treatment.' +
+      'A 68-year-old man with COPD is being treated in the emergency department for an exacerbation that followed a week-long cold.  He is receiving oxygen by air-entrainment mask at 28%, and he has just been given albuterol and ipratropium by air-driven small volume nebulizer, prednisone and an antibiotic.  His SpO2 rose to 89% after the treatment.' +
       P +
       'Twenty minutes later he says, “I’m getting really tired.”  He is alert and cooperative but can say only 3 or 4 words between breaths.  His heart rate is 120/min, respiratory rate 32/min, blood pressure 150/90 mm Hg, and temperature 37.8 °C.  Arterial blood gases on 28% oxygen show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.  Which of the following best describes these results?',
     stem: '',
@@ -186,16 +186,16 @@ const pre: QuizQuestion[] = [
       P +
       'Her heart rate is 104/min and her respiratory rate 26/min; her vital capacity is 1.5 L and her negative inspiratory force -32 cm H2O.  The physician wants a test that can be done at the bedside now to support the diagnosis; antibody tests and nerve studies will take days.  Which of the following should the respiratory therapist recommend?',
     stem: '',
-    options: ['Lumbar puncture', 'Muscle biopsy', 'Edrophonium (Tensilon®) test', 'Computed tomography of the chest'],
+    options: ['Lumbar puncture', 'Muscle biopsy', 'Ice-pack test of the eyelid ptosis', 'Computed tomography of the chest'],
     correctIndex: 2,
     explanation: null,
   },
   {
     id: 5,
     stemBeforeGraphic:
-      'A 72-year-old man who is to have an aortic valve replacement has pulmonary function tests before surgery.  He is 70 in (178 cm) tall, weighs 84 kg, and is a former smoker of 45 pack-years who has never been told he has lung disease.  For about a year he has been short of breath on one flight of stairs, and he coughs most mornings.  He was alert and cooperative and gave three acceptable, repeatable efforts.' +
+      'A 72-year-old man who is to have an aortic valve replacement has pulmonary function tests before surgery.  He is 70 in (178 cm) tall, weighs 84 kg, and is a former smoker of 40 pack-years, who quit 10 years ago and has never been told he has lung disease.  For about a year he has been short of breath on one flight of stairs, and he coughs most mornings.  He was alert and cooperative and gave three acceptable, repeatable efforts.' +
       P +
-      'The results, as percent of predicted, are FVC 3.00 L (76%), FEV1 1.60 L (54%), FEV1/FVC 0.53, TLC 112%, RV 150% and DLCO 58%.  After inhaled albuterol his FEV1 increases by 6% (100 mL).  Which of the following is the best interpretation of these results?',
+      'The results, as percent of predicted, are FVC 3.00 L (76%), FEV1 1.60 L (54%), FEV1/FVC 0.53, TLC 112%, RV 150% and DLCO 58%.  After inhaled albuterol his FEV1 rises by 100 mL to 1.70 L (57% of predicted), a change of 6% of the baseline and 3% of the predicted value, and his FEV1/FVC stays below 0.70.  Which of the following is the best interpretation of these results?',
     stem: '',
     options: [
       'Mild obstruction with a significant bronchodilator response',

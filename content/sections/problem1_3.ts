@@ -30,7 +30,7 @@ export default {
       ID: 35,
       Label: null,
       Section_ID: 3,
-      Answer: 'Albuterol and ipratropium by small volume nebulizer',
+      Answer: 'Albuterol and ipratropium by air-driven small volume nebulizer',
       Response: `Treatment completed. SpO${sub('2')} is now 89%.`,
       Next_Section: 4,
       Points: 3,

@@ -268,8 +268,8 @@ test.describe('test screens', () => {
     await seed(page, {});
     await page.goto(screenUrl('post'));
     for (let i = 0; i < reg; i++) await page.locator('#skipQuestionBtn').click();
-    await expect(page.locator('label[for=opt0]')).toHaveText('Give Narcan\u00AE 2 mg IV again');
-    await expect(page.locator('#opt0')).toHaveAttribute('aria-label', 'A. Give Narcan\u00AE 2 mg IV again');
+    await expect(page.locator('label[for=opt0]')).toHaveText('Naloxone (Narcan\u00AE) 2 mg IV again');
+    await expect(page.locator('#opt0')).toHaveAttribute('aria-label', 'A. Naloxone (Narcan\u00AE) 2 mg IV again');
     for (let i = reg; i < gt; i++) await page.locator('#skipQuestionBtn').click();
     await expect(page.locator('#quizForm')).toContainText('SpO2 >92%');
 
@@ -277,7 +277,7 @@ test.describe('test screens', () => {
     await seed(page, { postComplete: 'true', postScore: '0', postReviewData: JSON.stringify([{ questionIndex: reg, selectedIndex: 0, correctIndex: c, correct: false }]) });
     await page.goto(screenUrl('post'));
     await page.locator('#reviewBtn').click();
-    await expect(page.locator('.quiz-review-option.wrong')).toContainText('Give Narcan\u00AE 2 mg IV again');
+    await expect(page.locator('.quiz-review-option.wrong')).toContainText('Naloxone (Narcan\u00AE) 2 mg IV again');
     await expect(page.locator('#reviewPrevBtn')).toBeDisabled();
     await expect(page.locator('#reviewNextBtn')).toHaveText('Finish Review');
   });

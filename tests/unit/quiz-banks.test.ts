@@ -99,7 +99,9 @@ describe('question banks', () => {
     const preText = pre.map((q) => [q.stemBeforeGraphic, ...q.options].join(' ')).join(' ');
     const postText = post.map((q) => [q.stemBeforeGraphic, ...q.options].join(' ')).join(' ');
     for (const text of [preText, postText]) {
-      for (const ch of ['\u2019', '\u201C', '\u201D', '\u00B0', '\u2070']) expect(text).toContain(ch);
+      for (const ch of ['\u2019', '\u201C', '\u201D', '\u00B0']) expect(text).toContain(ch);
+      // Degrees are written with the degree sign; a superscript zero reads as a power.
+      expect(text).not.toContain('\u2070');
     }
     expect(preText).toContain('\u00AE');
     expect(preText).toMatch(/[\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF]/);
