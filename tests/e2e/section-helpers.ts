@@ -150,6 +150,16 @@ export async function playRoute(page: Page, route: Route): Promise<void> {
   throw new Error('route ended before the problem did');
 }
 
+/**
+ * On the menu screen (already shown, no dialog open): Start of problem S, then
+ * the whole route played to the end of the problem (see `playRoute`).
+ */
+export async function playFromMenu(page: Page, S: number, route: Route): Promise<void> {
+  await expect(page).toHaveURL(/menu\.html$/);
+  await page.locator(`[id="${S}start"]`).click();
+  await playRoute(page, route);
+}
+
 /** The route's selection record of each section, as the engine stores it. */
 export function selectionsOf(S: number, route: Route): Record<string, { section: number; answers: string[] }> {
   return Object.fromEntries(
