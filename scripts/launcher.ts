@@ -63,8 +63,6 @@ export function chromiumArgs(opts: { menuFile: string; appFolder: string; isRoot
     '--disable-component-update',
     '--disable-sync',
     '--no-default-browser-check',
-    // Keep the browser's own diagnostics (desktop-bus and GPU chatter) off the learner's terminal.
-    '--log-level=3',
     // Chromium refuses to start as root with its sandbox on.
     ...(opts.isRoot ? ['--no-sandbox'] : []),
   ];
@@ -81,14 +79,29 @@ export type LaunchPlan =
 export const NOTHING_TO_RUN =
   'Quillmere needs Electron or Chromium to run: install Chromium (apt-get install chromium) or set CHROMIUM_PATH to its program.';
 
+export const NO_DISPLAY =
+  'Quillmere found no display to open its window on (neither DISPLAY nor WAYLAND_DISPLAY is set): start it from a desktop session, or on a machine without one under a virtual display: xvfb-run npm start';
+
+/** On Linux a window needs an X or Wayland display; elsewhere the system always has one. */
+export function displayMissing(platform: string, env: Record<string, string | undefined>): boolean {
+  return platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+}
+
 export function planLaunch(opts: {
   appFolder: string;
   distFolder: string;
   env: Record<string, string | undefined>;
   isRoot: boolean;
+  platform: string;
   probe: Probe;
   exists: (path: string) => boolean;
 }): LaunchPlan {
+  const plan = planRuntime(opts);
+  if (plan.kind !== 'error' && displayMissing(opts.platform, opts.env)) return { kind: 'error', message: NO_DISPLAY };
+  return plan;
+}
+
+function planRuntime(opts: Omit<Parameters<typeof planLaunch>[0], 'platform'>): LaunchPlan {
   const electron = findElectron(opts.appFolder, opts.env, opts.probe);
   if (electron) {
     const menu = join(opts.appFolder, 'dist', 'menu.html');
@@ -106,4 +119,38 @@ export function planLaunch(opts: {
     args: chromiumArgs({ menuFile, appFolder: opts.appFolder, isRoot: opts.isRoot }),
     profile: profileFolder(opts.appFolder),
   };
+}
+
+/**
+ * The last lines a runtime wrote to its error stream: kept off the terminal
+ * while it runs, and shown when it ends with an error.
+ */
+export class LastLines {
+  private lines: string[] = [];
+  private partial = '';
+
+  constructor(
+    private readonly max = 20,
+    private readonly width = 400,
+  ) {}
+
+  push(chunk: string): void {
+    const parts = (this.partial + chunk).split(/\r?\n/);
+    this.partial = (parts.pop() ?? '').slice(-this.width);
+    for (const p of parts) if (p.trim() !== '') this.lines.push(p.slice(0, this.width));
+    if (this.lines.length > this.max) this.lines.splice(0, this.lines.length - this.max);
+  }
+
+  all(): string[] {
+    const tail = this.partial.trim() !== '' ? [this.partial] : [];
+    return [...this.lines, ...tail].slice(-this.max);
+  }
+}
+
+/** What to tell the learner when the runtime ended with an error; null when it ended well. */
+export function exitReport(command: string, code: number | null, signal: string | null, lines: string[]): string[] | null {
+  if (code === 0) return null;
+  const how = code !== null ? `with code ${code}` : `by signal ${signal ?? 'unknown'}`;
+  if (lines.length === 0) return [`${command} ended ${how} and left no messages.`];
+  return [`${command} ended ${how}. Its last messages:`, ...lines.map((l) => `  ${l}`)];
 }

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { constants as os } from 'node:os';
 import { resolve } from 'node:path';
-import { planLaunch, type Probe } from './launcher';
+import { LastLines, exitReport, planLaunch, type Probe } from './launcher';
 
 export const realProbe: Probe = {
   isExecutable(path) {
@@ -28,6 +28,7 @@ export interface StartOptions {
   distFolder: string;
   env: Record<string, string | undefined>;
   isRoot: boolean;
+  platform: string;
   stderr: (line: string) => void;
 }
 
@@ -47,15 +48,24 @@ export function start(opts: StartOptions): Promise<number> {
     }
   }
   return new Promise((done) => {
-    const child = spawn(plan.command, plan.args, { stdio: 'inherit', env: opts.env });
+    // The runtime's own diagnostics stay off the terminal unless it fails.
+    const child = spawn(plan.command, plan.args, { stdio: ['inherit', 'inherit', 'pipe'], env: opts.env });
+    const diagnostics = new LastLines();
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => diagnostics.push(chunk));
+    let stopped = false;
     const forward = (signal: NodeJS.Signals) => () => {
+      stopped = true;
       child.kill(signal);
     };
     const onInt = forward('SIGINT');
     const onTerm = forward('SIGTERM');
     process.on('SIGINT', onInt);
     process.on('SIGTERM', onTerm);
+    let finished = false;
     const finish = (code: number) => {
+      if (finished) return;
+      finished = true;
       process.off('SIGINT', onInt);
       process.off('SIGTERM', onTerm);
       done(code);
@@ -65,7 +75,21 @@ export function start(opts: StartOptions): Promise<number> {
       finish(1);
     });
     child.once('exit', (code, signal) => {
-      finish(code ?? (signal ? 128 + (os.signals[signal] ?? 0) : 1));
+      const end = () => {
+        if (finished) return;
+        const report = stopped ? null : exitReport(plan.command, code, signal, diagnostics.all());
+        for (const line of report ?? []) opts.stderr(line);
+        finish(code ?? (signal ? 128 + (os.signals[signal] ?? 0) : 1));
+      };
+      // The last messages arrive by the time the stream closes; a helper
+      // process that keeps it open does not hold the end back for long.
+      const stream = child.stderr;
+      if (!stream || stream.closed) return end();
+      const late = setTimeout(end, 1000);
+      stream.once('close', () => {
+        clearTimeout(late);
+        end();
+      });
     });
   });
 }
@@ -77,6 +101,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
     distFolder: process.env.QM_DIST ? resolve(process.env.QM_DIST) : resolve(appFolder, 'dist'),
     env: process.env,
     isRoot: process.getuid?.() === 0,
+    platform: process.platform,
     stderr: (line) => process.stderr.write(`${line}\n`),
   }).then((code) => process.exit(code));
 }

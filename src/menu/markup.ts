@@ -84,7 +84,7 @@ export function scoreModalMarkup(): string {
   <div class="modal-dialog modal-dialog-centered modal-dialog-scrollable score-dialog">
     <div class="modal-content">
       <div class="modal-header">
-        <h5 class="modal-title" id="scoreModalLabel"></h5>
+        <h2 class="modal-title h5" id="scoreModalLabel"></h2>
         <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
       </div>
       <div class="modal-body">

@@ -1,8 +1,9 @@
 // The menu screen on the page: applies what the steps show, fills the score
 // dialog, wires the buttons and runs the screen's setup in order.
 import Modal from 'bootstrap/js/dist/modal';
+import { dialogFocus } from '../shared/focus';
 import { loadScreen } from '../shared/nav';
-import { screenFile, type ScreenName } from '../shared/screens';
+import { problemOfSectionAddress, screenFile, type ScreenName } from '../shared/screens';
 import { settings } from '../shared/settings';
 import { mountSideNav, type SideNav } from '../shared/sidenav';
 import { K, type ProgressStore } from '../shared/store';
@@ -147,6 +148,25 @@ function wireButtons(store: ProgressStore): void {
   }
 }
 
+/**
+ * The score dialog's focus: Review (Close while Review leads nowhere) at the
+ * opening, and back to the Score button that opened it, or, when the dialog
+ * opened by itself, to the Score button of the problem it shows.
+ */
+function wireScoreDialogFocus(store: ProgressStore): void {
+  const modal = byId(SCORE_MODAL_ID);
+  let scoreButton: HTMLElement | null = null;
+  modal.addEventListener('show.bs.modal', (e) => {
+    const trigger = (e as Event & { relatedTarget?: HTMLElement }).relatedTarget;
+    const shown = problemOfSectionAddress(store.get(K.referrer));
+    scoreButton = trigger ?? (shown === null ? null : document.getElementById(problemButtonId(shown, 'score')));
+  });
+  dialogFocus(modal, {
+    main: () => (byId('review-btn').hasAttribute('href') ? byId('review-btn') : modal.querySelector('.modal-footer button')),
+    afterClose: () => [scoreButton, ...document.querySelectorAll('#menu-content .menu-btn')],
+  });
+}
+
 /** Fades the loader out, then shows the content at once. */
 function fadeLoader(): void {
   const loader = byId('loader');
@@ -160,7 +180,7 @@ function fadeLoader(): void {
 }
 
 export function buildMenu(store: ProgressStore): SideNav {
-  const main = document.createElement('div');
+  const main = document.createElement('main');
   main.id = 'main';
   main.className = 'menu-main';
   main.innerHTML = menuMarkup(practiceHref(settings.practiceUrl));
@@ -168,6 +188,7 @@ export function buildMenu(store: ProgressStore): SideNav {
   main.insertAdjacentHTML('afterend', scoreModalMarkup());
   const nav = mountSideNav({ variant: 'menu', offsetDialogs: [SCORE_MODAL_ID, 'disclaimerModal'] });
   wireButtons(store);
+  wireScoreDialogFocus(store);
 
   const sink = new PageSink(store);
   step('applyButtonStates', () => applyButtonStates(store, sink));

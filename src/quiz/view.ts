@@ -2,6 +2,7 @@
 // Order, scoring and storage live in attempt.ts and results.ts; this module
 // only draws them and wires the learner's clicks and keys.
 import Modal from 'bootstrap/js/dist/modal';
+import { pressButtonLinksWithSpace } from '../shared/focus';
 import { esc, html } from '../shared/nav';
 import { screenFile } from '../shared/screens';
 import type { ProgressStore } from '../shared/store';
@@ -33,7 +34,7 @@ export function frameMarkup(title: string): string {
 <a class="visually-hidden-focusable quiz-skip-link" id="skipLink" href="#mainContent">Skip to main content</a>
 <header class="quiz-topbar navbar navbar-dark">
   <div class="container quiz-container">
-    <span class="navbar-brand mb-0 h1" id="quizTitle">${esc(title)}</span>
+    <h1 class="navbar-brand mb-0 h1" id="quizTitle">${esc(title)}</h1>
     <a class="btn btn-outline-light btn-sm quiz-exit" id="exitLink" href="${screenFile('menu')}"><i class="bi bi-box-arrow-left" aria-hidden="true"></i> Exit</a>
   </div>
 </header>
@@ -174,6 +175,9 @@ export class QuizScreen {
     }
     // The one action of the skip-pass notice is its OK: Enter or Space closes it.
     $('reviewInfoModal')!.addEventListener('shown.bs.modal', () => $('reviewInfoOk')!.focus());
+    // The shortcuts list has only its close button.
+    kbd.addEventListener('shown.bs.modal', () => kbd.querySelector<HTMLElement>('.btn-close')?.focus());
+    pressButtonLinksWithSpace();
     document.addEventListener('keydown', (e) => this.handleShortcutKey(e));
   }
 

@@ -4,7 +4,9 @@ import Modal from 'bootstrap/js/dist/modal';
 import Tab from 'bootstrap/js/dist/tab';
 import { plain, type SectionContent } from '../../content/types';
 import { MENU, screenFile, type ScreenName } from '../shared/screens';
+import { dialogFocus } from '../shared/focus';
 import { byId } from '../shared/nav';
+import { showScrollCue } from '../shared/scroll-cue';
 import { NEXT_CAPTION, applyPanelHeights, sectionLayout } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
@@ -58,6 +60,9 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
   const body = modalEl.querySelector('.modal-body') as HTMLElement;
   const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
   footer.innerHTML = '<button type="button" class="btn btn-brand" data-bs-dismiss="modal">OK</button>';
+  // OK takes the focus; it goes back to the choice whose response was shown.
+  let shownChoice: HTMLElement | null = null;
+  dialogFocus(modalEl, { main: () => footer.querySelector('.btn'), afterClose: () => [shownChoice, next] });
   boxes.forEach((b, i) => {
     const a = content.answers[i];
     const popup = a.ResponsePopup;
@@ -65,6 +70,7 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
     b.addEventListener('click', (e) => {
       e.preventDefault();
       if (popup === null) return;
+      shownChoice = b;
       title.textContent = plain(a.Answer);
       body.textContent = popup;
       modal.show();
@@ -76,5 +82,6 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
   applyPanelHeights();
   nav.adjustDialogOffsets();
   window.addEventListener('resize', () => applyPanelHeights());
+  showScrollCue(document.querySelector('#main .left') as HTMLElement);
   return plan;
 }

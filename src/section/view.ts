@@ -3,8 +3,10 @@
 import Modal from 'bootstrap/js/dist/modal';
 import Tab from 'bootstrap/js/dist/tab';
 import type { SectionContent } from '../../content/types';
+import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
 import { screenFile } from '../shared/screens';
+import { showScrollCue } from '../shared/scroll-cue';
 import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
@@ -43,6 +45,13 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   const title = byId('popUpModalLabel');
   const body = modalEl.querySelector('.modal-body') as HTMLElement;
   const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
+  // Where the focus goes once the response dialog has closed: the choice just
+  // taken, or the Next button whose confirmation was cancelled.
+  let returnTo: HTMLElement | null = null;
+  dialogFocus(modalEl, {
+    main: () => footer.querySelector('.ok-link, .end-button') ?? footer.querySelector('.btn'),
+    afterClose: () => [returnTo, ...boxes.filter((b) => !b.disabled), next],
+  });
 
   let shownHome: string | null = null;
   let shownHistory: string | null = null;
@@ -94,6 +103,11 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
 
   function showModal(plan: DialogPlan): void {
     title.innerHTML = plan.title;
+    // A dialog without a title (the end of a problem) is named by its text.
+    const titled = !!title.textContent?.trim();
+    modalEl.setAttribute('aria-labelledby', titled ? title.id : body.id);
+    if (titled) modalEl.setAttribute('aria-describedby', body.id);
+    else modalEl.removeAttribute('aria-describedby');
     body.innerHTML = plan.body;
     footer.innerHTML = footerMarkup(plan.footer);
     footer.querySelector('.end-button')?.addEventListener('click', runScore);
@@ -114,12 +128,17 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   // Choices: the check box alone carries the handler; a click on its label
   // reaches it as one click on the box.
   boxes.forEach((b, i) => {
+    // A taken choice is disabled: its row keeps the focus in its place.
+    const row = b.closest<HTMLElement>('.choice') ?? b;
+    row.tabIndex = -1;
     b.addEventListener('click', (e) => {
       const res = engine.checkAnswer(String(i));
       if (!res) {
         e.preventDefault();
         return;
       }
+      if (document.activeElement === b) row.focus();
+      returnTo = row;
       render();
       scrollHistoryToEnd();
       if (res.dialog) showModal(res.dialog);
@@ -129,6 +148,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   next.addEventListener('click', () => {
     const res = engine.nextClick();
     if (!res) return;
+    returnTo = next;
     if ('dialog' in res) showModal(res.dialog);
     else if (res.score) {
       leaving = true;
@@ -146,10 +166,21 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   }
   byId('profile-tab').addEventListener('click', scrollHistoryToEnd);
 
-  // Developer dialog: the D key presses the hidden "Debug Menu" button.
+  // Developer dialog: the D key presses the hidden "Debug Menu" button. Its
+  // Close takes the focus, which goes back to where it was once it has closed.
+  let beforeDebug: Element | null = null;
   document.addEventListener('keyup', (e) => {
-    if (e.keyCode === 68) byId('debug')?.click();
+    if (e.keyCode !== 68) return;
+    if (!byId('debugModal')?.classList.contains('show')) beforeDebug = document.activeElement;
+    byId('debug')?.click();
   });
+  const debugModal = byId('debugModal');
+  if (debugModal) {
+    dialogFocus(debugModal, {
+      main: () => debugModal.querySelector('.modal-footer .btn-secondary'),
+      afterClose: () => [beforeDebug, ...boxes.filter((b) => !b.disabled), next],
+    });
+  }
 
   // Entry, then the panel sizes.
   const entry = engine.enter();
@@ -160,6 +191,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   // The top panel's height also changes after a resize, while the main area's
   // margin slides: follow it so the panes keep fitting the window.
   new ResizeObserver(() => applyPanelHeights()).observe(byId('top'));
+  showScrollCue(document.querySelector('#main .left') as HTMLElement);
   if (entry.dialog) showModal(entry.dialog);
   return engine;
 }

@@ -43,7 +43,7 @@ export function topPanelMarkup(c: SectionContent, o: SectionLayoutOptions = {}):
 <div class="top-panel">
   <div id="top">
     <div id="ref" class="ref">${refText(S, sec.ID)}</div>
-    <h4 class="problem-heading"><i>Problem&nbsp;${S}</i></h4>
+    <h1 class="problem-heading"><i>Problem&nbsp;${S}</i></h1>
     ${caseText}
     <p class="question">${sec.Section_Description}</p>
     <p class="instruction">${instructionLine(sec.Section_Type)}</p>
@@ -89,11 +89,11 @@ export function nextMarkup(kind: 'button' | 'link' | 'none'): string {
 /** The response dialog: static, no close control; title placeholder "Response". */
 export function responseModalMarkup(): string {
   return `
-<div class="modal fade modal-offset" id="popUpModal" data-bs-backdrop="static" data-bs-keyboard="false" tabindex="-1" aria-labelledby="popUpModalLabel" aria-hidden="true">
+<div class="modal fade modal-offset" id="popUpModal" data-bs-backdrop="static" data-bs-keyboard="false" tabindex="-1" aria-labelledby="popUpModalLabel" aria-describedby="popUpModalBody" aria-hidden="true">
   <div class="modal-dialog modal-dialog-centered modal-lg">
     <div class="modal-content">
-      <div class="modal-header"><h5 class="modal-title" id="popUpModalLabel">Response</h5></div>
-      <div class="modal-body h4"></div>
+      <div class="modal-header"><h2 class="modal-title h5" id="popUpModalLabel">Response</h2></div>
+      <div class="modal-body h4" id="popUpModalBody"></div>
       <div class="modal-footer"></div>
     </div>
   </div>
@@ -106,7 +106,7 @@ export function debugModalMarkup(): string {
   <div class="modal-dialog">
     <div class="modal-content">
       <div class="modal-header">
-        <h5 class="modal-title" id="debugModalLabel">Debug Menu</h5>
+        <h2 class="modal-title h5" id="debugModalLabel">Debug Menu</h2>
         <button type="button" class="btn btn-link debug-close" data-bs-dismiss="modal" aria-label="Close"><span aria-hidden="true">&times;</span></button>
       </div>
       <div class="modal-body"></div>
@@ -129,7 +129,7 @@ export function sectionLayout(c: SectionContent, o: SectionLayoutOptions = {}): 
   const next = o.next ?? 'button';
   const debug = o.debugDialog ?? next === 'button';
   return `
-<div id="main">
+<main id="main">
   ${topPanelMarkup(c, o)}
   <div class="panes">
     <div class="left" role="group" aria-label="Choices">${choicesMarkup(c)}
@@ -138,7 +138,7 @@ export function sectionLayout(c: SectionContent, o: SectionLayoutOptions = {}): 
     </div>
   </div>
   ${nextMarkup(next)}
-</div>
+</main>
 ${responseModalMarkup()}
 ${debug ? debugModalMarkup() : ''}`;
 }

@@ -5,6 +5,7 @@ import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
 import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
 import { esc, html } from './nav';
 import { screenFile, MENU } from './screens';
+import { dialogFocus, pressButtonLinksWithSpace } from './focus';
 
 export type SideNavVariant = 'menu' | 'section' | 'review';
 
@@ -66,7 +67,7 @@ export function disclaimerModalMarkup(variant: SideNavVariant): string {
   <div class="modal-dialog modal-dialog-centered">
     <div class="modal-content">
       <div class="modal-header">
-        <h5 class="modal-title" id="disclaimerModalLabel">Disclaimer</h5>
+        <h2 class="modal-title h5" id="disclaimerModalLabel">Disclaimer</h2>
         <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
       </div>
       <div class="modal-body"><p class="mb-0">${esc(DISCLAIMER_TEXT)}${version}</p></div>
@@ -157,6 +158,13 @@ export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav
     nav.hideSide();
     Modal.getOrCreateInstance(document.getElementById('disclaimerModal') as HTMLElement).show();
   });
+  // Back to Disclaimer once the dialog has closed; to the menu button when it collapsed the panel.
+  const disclaimer = document.getElementById('disclaimerModal') as HTMLElement;
+  dialogFocus(disclaimer, {
+    main: () => disclaimer.querySelector('.modal-footer .btn'),
+    afterClose: () => [nav.isOpen() ? document.getElementById('nav-disclaimer') : null, document.getElementById('sidebarCollapse'), document.getElementById('nav-home')],
+  });
+  pressButtonLinksWithSpace();
   // Problem entries are plain labels: nothing to wire.
   window.addEventListener('resize', () => nav.onResize());
   return nav;

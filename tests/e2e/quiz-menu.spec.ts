@@ -50,7 +50,7 @@ test('the post-test taken from the menu opens problems 4 to 7, and its visit ope
   await page.goto(screenUrl('menu'));
   // Problem 3 was just finished: the menu opens its score dialog by itself.
   await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-  await page.waitForFunction(() => document.activeElement?.id === 'scoreModal');
+  await page.waitForFunction(() => document.getElementById('scoreModal')!.contains(document.activeElement));
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
   await shown(page, 'poststart');

@@ -29,7 +29,8 @@ async function answerByMouse(page: Page, kind: 'pre' | 'post', wrong = false): P
 
 async function modalShown(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toHaveClass(/show/);
-  await page.waitForFunction((m) => document.activeElement?.id === m, id);
+  // Open once its own control has the focus.
+  await page.waitForFunction((m) => document.getElementById(m)!.contains(document.activeElement), id);
 }
 
 async function modalClosed(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSy
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, findChromium, findElectron, NOTHING_TO_RUN, planLaunch, type Probe } from '../../scripts/launcher';
+import { chromiumArgs, exitReport, findChromium, findElectron, LastLines, NO_DISPLAY, NOTHING_TO_RUN, planLaunch, type Probe } from '../../scripts/launcher';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -26,7 +26,6 @@ describe('launch arguments', () => {
       '--disable-component-update',
       '--disable-sync',
       '--no-default-browser-check',
-      '--log-level=3',
       ...extra,
     ]);
   });
@@ -64,12 +63,13 @@ describe('finding a runtime', () => {
     expect(findElectron('/app', {}, probe(executables, texts))).toBe(found);
   });
 
-  const plan = (executables: string[], exists: string[]) =>
+  const plan = (executables: string[], exists: string[], env: Record<string, string> = { DISPLAY: ':0' }, platform = 'linux') =>
     planLaunch({
       appFolder: '/app',
       distFolder: '/app/dist',
-      env: { PATH: '/usr/bin' },
+      env: { PATH: '/usr/bin', ...env },
       isRoot: false,
+      platform,
       probe: probe(executables, { [pathTxt]: 'electron' }),
       exists: (p) => exists.includes(p),
     });
@@ -81,6 +81,45 @@ describe('finding a runtime', () => {
     expect(plan([], ['/app/dist/menu.html'])).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
     expect(plan(['/usr/bin/chromium'], [])).toEqual({ kind: 'error', message: '/app/dist/menu.html is missing: run "npm run build" first.' });
     expect(NOTHING_TO_RUN).not.toContain('\n');
+  });
+
+  const electron = '/app/node_modules/electron/dist/electron';
+  it.each([
+    ['Linux, no display', 'linux', {}, [electron], 'none'],
+    ['Linux, an empty DISPLAY', 'linux', { DISPLAY: '' }, ['/usr/bin/chromium'], 'none'],
+    ['Linux, X', 'linux', { DISPLAY: ':1' }, ['/usr/bin/chromium'], 'chromium'],
+    ['Linux, Wayland', 'linux', { WAYLAND_DISPLAY: 'wayland-0' }, [electron], 'electron'],
+    ['macOS needs no DISPLAY', 'darwin', {}, [electron], 'electron'],
+    ['Windows needs no DISPLAY', 'win32', {}, ['/usr/bin/chromium'], 'chromium'],
+  ])('display: %s', (_what, platform, env, executables, kind) => {
+    const p = plan(executables, ['/app/dist/menu.html'], env, platform);
+    if (kind === 'none') expect(p).toEqual({ kind: 'error', message: NO_DISPLAY });
+    else expect(p.kind).toBe(kind);
+  });
+
+  it('says how to start without a display, and leaves a missing runtime or build to their own message', () => {
+    expect(NO_DISPLAY).toMatch(/no display/);
+    expect(NO_DISPLAY).toMatch(/desktop session/);
+    expect(NO_DISPLAY).toMatch(/xvfb-run npm start/);
+    expect(plan([], ['/app/dist/menu.html'], {})).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
+    expect(plan(['/usr/bin/chromium'], [], {})).toMatchObject({ kind: 'error', message: expect.stringMatching(/is missing/) });
+  });
+});
+
+describe("the runtime's last messages", () => {
+  it('keeps only the last lines, joined across chunks and cut to a width', () => {
+    const b = new LastLines(3, 10);
+    b.push('one\ntw');
+    b.push('o\r\n\nthree\nfour\nfive is a long line\nsix, unfinish');
+    expect(b.all()).toEqual(['four', 'five is a ', 'six, unfinish'.slice(-10)]);
+  });
+
+  it.each([
+    [0, null, ['noise'], null],
+    [1, null, ['Missing X server'], ['/c ended with code 1. Its last messages:', '  Missing X server']],
+    [null, 'SIGSEGV', [], ['/c ended by signal SIGSEGV and left no messages.']],
+  ])('code %s, signal %s', (code, signal, lines, report) => {
+    expect(exitReport('/c', code, signal, lines)).toEqual(report);
   });
 });
 
@@ -110,7 +149,7 @@ function runLauncher(app: string, env: Record<string, string>) {
 describe('npm start', () => {
   it('opens the menu in the stub browser with the app-window arguments and ends with its exit code', async () => {
     const f = fixture('exit 3');
-    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/nonexistent' });
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/nonexistent', DISPLAY: ':0' });
     expect(await run.exit).toBe(3);
     const args = f.args();
     expect(args[0]).toBe(`--app=file://${f.app}/dist/menu.html`);
@@ -118,12 +157,36 @@ describe('npm start', () => {
     expect(args).toContain('--window-size=1600,900');
     expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
     expect(existsSync(join(f.app, 'profile', 'chromium'))).toBe(true);
-    expect(run.stderr()).toBe('');
+    expect(run.stderr()).toBe(`${f.stub} ended with code 3 and left no messages.\n`);
+  }, 20_000);
+
+  it("keeps the browser's messages off the terminal while it runs well, and prints the last ones when it fails", async () => {
+    const chatter = 'for i in $(seq 1 30); do echo "chatter $i" >&2; done';
+    const good = fixture(`${chatter}\nexit 0`);
+    const ok = runLauncher(good.app, { CHROMIUM_PATH: good.stub, PATH: '/usr/bin:/bin', DISPLAY: ':0' });
+    expect(await ok.exit).toBe(0);
+    expect(ok.stderr()).toBe('');
+
+    const bad = fixture(`${chatter}\necho 'Missing X server or $DISPLAY' >&2\nexit 1`);
+    const failed = runLauncher(bad.app, { CHROMIUM_PATH: bad.stub, PATH: '/usr/bin:/bin', DISPLAY: ':0' });
+    expect(await failed.exit).toBe(1);
+    const lines = failed.stderr().trimEnd().split('\n');
+    expect(lines[0]).toBe(`${bad.stub} ended with code 1. Its last messages:`);
+    expect(lines.slice(1)).toEqual([...Array.from({ length: 19 }, (_, i) => `  chatter ${i + 12}`), '  Missing X server or $DISPLAY']);
+  }, 20_000);
+
+  it('on Linux without a display, says so and starts no browser', async () => {
+    const f = fixture('exit 0');
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/nonexistent' });
+    expect(await run.exit).toBe(process.platform === 'linux' ? 1 : 0);
+    if (process.platform !== 'linux') return;
+    expect(run.stderr()).toBe(`${NO_DISPLAY}\n`);
+    expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
   }, 20_000);
 
   it('passes SIGTERM on to the browser and waits for it', async () => {
     const f = fixture(`trap 'echo stopped >> "$out"; exit 0' TERM\necho > "$out.ready"\nwhile :; do sleep 0.05; done`);
-    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/usr/bin:/bin' });
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/usr/bin:/bin', DISPLAY: ':0' });
     await expect.poll(() => existsSync(join(f.app, 'args.txt.ready')), { timeout: 10_000 }).toBe(true);
     run.child.kill('SIGTERM');
     expect(await run.exit).toBe(0);

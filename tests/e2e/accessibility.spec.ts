@@ -1,0 +1,215 @@
+// Accessibility of every screen kind and dialog: axe-core's checks, and the
+// contrast of focus rings and check-box borders, which axe does not measure.
+import { expect, test, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { screenUrl, seed } from './helpers';
+import { FIRST_RUN_MENU, choose, dialog, playProblem1ToEnd } from './section-helpers';
+
+// axe's script is injected into pages that run under a strict security policy.
+test.use({ bypassCSP: true });
+
+const AXE = resolve(__dirname, '../../node_modules/axe-core/axe.min.js');
+const NONE = { start: false, resume: false, retry: false, score: false };
+const MENU_AFTER_1 = JSON.stringify([{ ...NONE, score: true }, { ...NONE, start: true }, NONE, NONE, NONE, NONE, NONE]);
+const SCORED_1 = {
+  preComplete: 'true',
+  menu: MENU_AFTER_1,
+  referrer: 'file:///app/dist/problem1_5.html',
+  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
+  '1path': '[1,2,3,4,5]',
+  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
+  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
+};
+/** Problem 1 in progress at its first section: its second section takes choices. */
+const IN_RUN_1 = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
+const PRE_DONE = {
+  preComplete: 'true',
+  preScore: '1',
+  preReviewData: JSON.stringify([
+    { questionIndex: 0, selectedIndex: 0, correctIndex: 1, correct: false },
+    { questionIndex: 1, selectedIndex: 2, correctIndex: 2, correct: true },
+  ]),
+};
+
+/** axe's violations on the page, each as "rule (impact): targets". */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** Waits until the dialog has finished opening: shown, with the focus inside it. */
+async function opened(page: Page, id: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((i) => { const d = document.getElementById(i)!; return d.classList.contains('show') && d.contains(document.activeElement); }, id))
+    .toBe(true);
+}
+
+async function menuShown(page: Page, local: Record<string, string>): Promise<void> {
+  await seed(page, local);
+  await page.goto(screenUrl('menu'));
+  await expect(page.locator('#menu-content')).toBeVisible();
+}
+
+const states: [string, (page: Page) => Promise<void>][] = [
+  ['menu, first arrival', (page) => menuShown(page, {})],
+  ['menu after the pre-test', (page) => menuShown(page, { preComplete: 'true', menu: FIRST_RUN_MENU })],
+  ['score-details dialog', async (page) => {
+    await menuShown(page, SCORED_1);
+    await opened(page, 'scoreModal');
+  }],
+  ['disclaimer dialog', async (page) => {
+    await menuShown(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+    await page.locator('#nav-disclaimer').click();
+    await opened(page, 'disclaimerModal');
+  }],
+  ['test question', async (page) => {
+    await seed(page, {});
+    await page.goto(screenUrl('pre'));
+    await page.locator('label[for="opt1"]').click();
+    await expect(page.locator('#nextQuestionBtn')).toBeVisible();
+  }],
+  ['test results', async (page) => {
+    await seed(page, PRE_DONE);
+    await page.goto(screenUrl('pre'));
+    await expect(page.getByText('Quiz Complete!')).toBeVisible();
+  }],
+  ['test answer review', async (page) => {
+    await seed(page, PRE_DONE);
+    await page.goto(screenUrl('pre'));
+    await page.locator('#reviewBtn').click();
+    await expect(page.locator('.quiz-review-option.wrong')).toBeVisible();
+  }],
+  ['section screen', async (page) => {
+    await seed(page, IN_RUN_1);
+    await page.goto(screenUrl('problem1_2'));
+    await choose(page, 0);
+    await expect(page.locator('#next')).toBeVisible();
+  }],
+  ['section response dialog', async (page) => {
+    await seed(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+    await page.goto(screenUrl('problem1_1'));
+    await choose(page, 0);
+    await opened(page, 'popUpModal');
+  }],
+  ['section end dialog', async (page) => {
+    await playProblem1ToEnd(page, 0, 0);
+    await opened(page, 'popUpModal');
+    await expect(page.locator('#popUpModalLabel')).toBeEmpty();
+  }],
+  ['review screen', async (page) => {
+    await seed(page, SCORED_1);
+    await page.goto(screenUrl('review1_2'));
+    await expect(page.locator('#next')).toBeVisible();
+  }],
+];
+
+test.describe('axe finds no violation', () => {
+  for (const [name, reach] of states) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
+});
+
+/** Contrast ratio of two computed colours, "rgb(r, g, b)". */
+function ratioOf(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+/** Presses Tab until the control matching `selector` has the focus. */
+async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+type Look = { visible: boolean; style: string; width: number; ring: string; ringBehind: string; border: string; borderBehind: string };
+
+/** The focus ring and border of a control, each with the colour shown behind it. */
+function look(page: Page, selector: string): Promise<Look> {
+  return page.locator(selector).first().evaluate((el) => {
+    // The backgrounds of an element and its holders, composited over white.
+    const shown = (from: Element) => {
+      const layers: string[] = [];
+      for (let e: Element | null = from; e; e = e.parentElement) layers.unshift(getComputedStyle(e).backgroundColor);
+      let rgb = [255, 255, 255];
+      for (const c of layers) {
+        const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+        rgb = [r, g, b].map((v, i) => v * a + rgb[i] * (1 - a));
+      }
+      return `rgb(${rgb.map(Math.round).join(', ')})`;
+    };
+    const s = getComputedStyle(el);
+    return {
+      visible: el.matches(':focus-visible'),
+      style: s.outlineStyle,
+      width: parseFloat(s.outlineWidth),
+      ring: s.outlineColor,
+      // An inset ring lies on the control; an outset one on what holds it.
+      ringBehind: shown(parseFloat(s.outlineOffset) < 0 ? el : el.parentElement!),
+      border: s.borderTopColor,
+      borderBehind: shown(el.parentElement!),
+    };
+  });
+}
+
+async function expectRing(page: Page, selector: string): Promise<void> {
+  await tabTo(page, selector);
+  const r = await look(page, selector);
+  expect(r, selector).toMatchObject({ visible: true, style: 'solid' });
+  expect(r.width, selector).toBeGreaterThanOrEqual(2);
+  expect(ratioOf(r.ring, r.ringBehind), `${selector}: ${r.ring} on ${r.ringBehind}`).toBeGreaterThanOrEqual(3);
+}
+
+test.describe('focus rings and check-box borders stand out at 3:1 or more', () => {
+  const rings: [screen: string, store: Record<string, string>, selectors: string[]][] = [
+    ['menu', { preComplete: 'true', menu: FIRST_RUN_MENU }, ['#nav-home', '#nav-disclaimer', '[id="1start"]', '[id="presummary"]']],
+    ['problem1_2', IN_RUN_1, ['[id="0"]', '#home-tab']],
+    ['pre', {}, ['#exitLink', '#opt0', '#skipQuestionBtn', '#shortcutsBtn']],
+    ['review1_2', SCORED_1, ['#nav-home', '[id="0"]', '#next']],
+  ];
+  for (const [screen, store, selectors] of rings) {
+    test(`focus rings on ${screen}`, async ({ page }) => {
+      await seed(page, store);
+      await page.goto(screenUrl(screen));
+      for (const sel of selectors) await expectRing(page, sel);
+    });
+  }
+
+  test('the menu button, the Next button and the dialog buttons', async ({ page }) => {
+    await seed(page, IN_RUN_1);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await page.goto(screenUrl('problem1_2'));
+    await expectRing(page, '#sidebarCollapse');
+    await choose(page, 0);
+    await expectRing(page, '#next');
+    await page.keyboard.press('Enter');
+    await opened(page, 'popUpModal');
+    await expectRing(page, '#popUpModal .modal-footer .btn-secondary');
+    await expectRing(page, '#popUpModal .modal-footer .ok-link');
+  });
+
+  test('check boxes and answer buttons against their pane', async ({ page }) => {
+    for (const [screen, store, selector] of [['problem1_2', IN_RUN_1, '[id="1"]'], ['review1_2', SCORED_1, '[id="1"]'], ['pre', {}, '#opt0']] as const) {
+      await seed(page, store);
+      await page.goto(screenUrl(screen));
+      const r = await look(page, selector);
+      expect(ratioOf(r.border, r.borderBehind), `${screen} ${selector}: ${r.border} on ${r.borderBehind}`).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

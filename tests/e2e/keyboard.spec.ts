@@ -1,0 +1,292 @@
+// The screens by keyboard alone: where the focus goes when a dialog opens and
+// when it closes, Space and Enter on every control that looks like a button,
+// and the focus and scrolling of the choice list.
+import { expect, test, type Page } from '@playwright/test';
+import { screenUrl, seed } from './helpers';
+import { FIRST_RUN_MENU, choose, dialog, playProblem1ToEnd, startProblem1 } from './section-helpers';
+
+const NONE = { start: false, resume: false, retry: false, score: false };
+const SCORED_1 = {
+  preComplete: 'true',
+  menu: JSON.stringify([{ ...NONE, score: true }, { ...NONE, start: true }, NONE, NONE, NONE, NONE, NONE]),
+  referrer: 'file:///app/dist/problem1_5.html',
+  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
+  '1path': '[1,2,3,4,5]',
+  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
+  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
+};
+/** Problem 1 in progress at its first section: its second section takes choices. */
+const IN_RUN_1 = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
+
+/** Presses Tab until the control matching `selector` has the focus. */
+async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+/** The dialog that is open, once it has finished opening: its main control has the focus. */
+async function expectMainControl(page: Page, caption: string | RegExp): Promise<void> {
+  const focused = page.locator('.modal.show :focus');
+  await expect(focused).toHaveText(caption);
+  await expect(focused).toBeVisible();
+}
+
+/** The focus is on a shown control and visible there. */
+async function expectVisibleFocus(page: Page, selector: string): Promise<void> {
+  await expect(page.locator('.modal.show')).toHaveCount(0);
+  const el = page.locator(selector);
+  await expect(el).toBeFocused();
+  await expect(el).toBeVisible();
+  expect(await el.evaluate((e) => e.matches(':focus-visible') && getComputedStyle(e).outlineStyle !== 'none')).toBe(true);
+}
+
+const row = (pos: number) => `.choice:has([id="${pos}"])`;
+
+test.describe('dialogs by keyboard: the main control has the focus, and the focus comes back to a shown control', () => {
+  const cases: {
+    name: string;
+    screen: string;
+    store: Record<string, string>;
+    narrow?: boolean;
+    open: (page: Page) => Promise<void>;
+    main: string | RegExp;
+    answer: string[];
+    after: string;
+  }[] = [
+    {
+      name: 'score dialog from its Score button',
+      screen: 'menu',
+      store: { ...SCORED_1, referrer: '' },
+      open: async (page) => { await tabTo(page, '[id="1score"]'); await page.keyboard.press('Enter'); },
+      main: /Review/,
+      answer: ['Escape'],
+      after: '[id="1score"]',
+    },
+    {
+      name: 'disclaimer on a wide window',
+      screen: 'menu',
+      store: { preComplete: 'true', menu: FIRST_RUN_MENU },
+      open: async (page) => { await tabTo(page, '#nav-disclaimer'); await page.keyboard.press('Enter'); },
+      main: 'I Understand',
+      answer: ['Enter'],
+      after: '#nav-disclaimer',
+    },
+    {
+      name: 'disclaimer that collapsed the panel on a narrow window',
+      screen: 'problem1_2',
+      store: IN_RUN_1,
+      narrow: true,
+      open: async (page) => {
+        await tabTo(page, '#sidebarCollapse');
+        await page.keyboard.press('Enter');
+        await tabTo(page, '#nav-disclaimer');
+        await page.keyboard.press('Space');
+      },
+      main: 'I Understand',
+      answer: ['Enter'],
+      after: '#sidebarCollapse',
+    },
+    {
+      name: 'rejected choice',
+      screen: 'problem1_1',
+      store: {},
+      open: async (page) => { await tabTo(page, '[id="0"]'); await page.keyboard.press('Space'); },
+      main: 'OK',
+      answer: ['Enter'],
+      after: row(0),
+    },
+    {
+      name: 'Cancel of Next Section',
+      screen: 'problem1_2',
+      store: IN_RUN_1,
+      open: async (page) => {
+        await tabTo(page, '[id="0"]');
+        await page.keyboard.press('Space');
+        await tabTo(page, '#next');
+        await page.keyboard.press('Enter');
+      },
+      main: 'OK',
+      answer: ['Shift+Tab', 'Enter'],
+      after: '#next',
+    },
+    {
+      name: 'debug dialog of the D key',
+      screen: 'problem1_1',
+      store: {},
+      open: async (page) => { await tabTo(page, '[id="2"]'); await page.keyboard.press('d'); },
+      main: 'Close',
+      answer: ['Enter'],
+      after: '[id="2"]',
+    },
+    {
+      name: 'response of a past choice in the review',
+      screen: 'review1_2',
+      store: SCORED_1,
+      open: async (page) => { await tabTo(page, '[id="20"]'); await page.keyboard.press('Space'); },
+      main: 'OK',
+      answer: ['Enter'],
+      after: '[id="20"]',
+    },
+    {
+      // While a question is shown, Enter is the Next shortcut wherever the focus is: Space opens the list.
+      name: 'keyboard shortcuts of the test screen',
+      screen: 'pre',
+      store: {},
+      open: async (page) => { await tabTo(page, '#shortcutsBtn'); await page.keyboard.press('Space'); },
+      main: '',
+      answer: ['Enter'],
+      after: '#shortcutsBtn',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      if (c.screen === 'problem1_1') await startProblem1(page);
+      else {
+        await seed(page, c.store);
+        if (c.narrow) await page.setViewportSize({ width: 800, height: 900 });
+        await page.goto(screenUrl(c.screen));
+      }
+      await c.open(page);
+      await expectMainControl(page, c.main);
+      for (const key of c.answer) await page.keyboard.press(key);
+      await expectVisibleFocus(page, c.after);
+    });
+  }
+
+  test('a rejection leaves the focus on the choices: Tab goes on to the next one still open', async ({ page }) => {
+    await startProblem1(page);
+    await tabTo(page, '[id="0"]');
+    await page.keyboard.press('Space');
+    await expectMainControl(page, 'OK');
+    await page.keyboard.press('Enter');
+    await expectVisibleFocus(page, row(0));
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[id="1"]')).toBeFocused();
+  });
+
+  test('the end dialog answers Enter with Score; the score dialog that then opens by itself gives the focus back to Score', async ({ page }) => {
+    await playProblem1ToEnd(page, 0, 0);
+    await expectMainControl(page, 'Score');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/menu\.html$/);
+    await expectMainControl(page, /Review/);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expectVisibleFocus(page, '[id="1score"]');
+  });
+});
+
+test.describe('Space and Enter both press the links that look like buttons', () => {
+  const controls: { name: string; reach: (page: Page) => Promise<void>; then: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'OK of an accepted choice',
+      reach: async (page) => {
+        await startProblem1(page);
+        await choose(page, 3);
+        await expectMainControl(page, 'OK');
+      },
+      then: (page) => expect(page).toHaveURL(/problem1_2\.html$/),
+    },
+    {
+      name: 'Review of the score dialog',
+      reach: async (page) => {
+        await seed(page, SCORED_1);
+        await page.goto(screenUrl('menu'));
+        await expectMainControl(page, /Review/);
+      },
+      then: (page) => expect(page).toHaveURL(/review1_1\.html$/),
+    },
+    {
+      name: 'Next of a review screen',
+      reach: async (page) => {
+        await seed(page, SCORED_1);
+        await page.goto(screenUrl('review1_1'));
+        await tabTo(page, '#next');
+      },
+      then: (page) => expect(page).toHaveURL(/review1_2\.html$/),
+    },
+    {
+      name: 'Disclaimer',
+      reach: async (page) => {
+        await seed(page, {});
+        await page.goto(screenUrl('menu'));
+        await tabTo(page, '#nav-disclaimer');
+      },
+      then: (page) => expectMainControl(page, 'I Understand'),
+    },
+    {
+      // On the results, where Enter is no shortcut.
+      name: 'Exit of a test screen',
+      reach: async (page) => {
+        await seed(page, { preComplete: 'true', preScore: '0', preReviewData: '[]' });
+        await page.goto(screenUrl('pre'));
+        await tabTo(page, '#exitLink');
+      },
+      then: (page) => expect(page).toHaveURL(/menu\.html$/),
+    },
+  ];
+  test('Exit of a test screen while a question is shown: Space', async ({ page }) => {
+    await seed(page, {});
+    await page.goto(screenUrl('pre'));
+    await tabTo(page, '#exitLink');
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/menu\.html$/);
+  });
+
+  for (const c of controls) {
+    for (const key of ['Enter', 'Space']) {
+      test(`${c.name}: ${key}`, async ({ page }) => {
+        await c.reach(page);
+        await page.keyboard.press(key);
+        await c.then(page);
+      });
+    }
+  }
+});
+
+test.describe('the choice list', () => {
+  test('a choice taken keeps a visible focus on its row', async ({ page }) => {
+    await seed(page, IN_RUN_1);
+    await page.goto(screenUrl('problem1_2'));
+    await tabTo(page, '[id="3"]');
+    await page.keyboard.press('Space');
+    await expect(page.locator('[id="3"]')).toBeDisabled();
+    await expectVisibleFocus(page, row(3));
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[id="4"]')).toBeFocused();
+  });
+
+  test('a long list shows that it scrolls, and a choice reached by Tab is scrolled clear of the shade', async ({ page }) => {
+    await seed(page, IN_RUN_1);
+    await page.goto(screenUrl('problem1_2'));
+    const pane = page.locator('#main .left');
+    const cue = () =>
+      pane.evaluate((p) => ({
+        above: p.hasAttribute('data-more-above'),
+        below: p.hasAttribute('data-more-below'),
+        shade: getComputedStyle(p, '::after').opacity,
+      }));
+    await expect.poll(cue).toEqual({ above: false, below: true, shade: '1' });
+    // The first choice not wholly in view, reached by Tab, comes into view above the shade.
+    const gap = () =>
+      pane.evaluate((p, pos) => p.getBoundingClientRect().bottom - document.getElementById(String(pos))!.closest('.choice')!.getBoundingClientRect().bottom, hiddenPos);
+    const hiddenPos = await pane.evaluate((p) =>
+      [...p.querySelectorAll('.choice')].findIndex((r) => r.getBoundingClientRect().bottom > p.getBoundingClientRect().bottom),
+    );
+    expect(hiddenPos).toBeGreaterThan(0);
+    await tabTo(page, `[id="${hiddenPos}"]`);
+    expect(await gap()).toBeGreaterThanOrEqual(30);
+    await tabTo(page, '[id="26"]');
+    await expect.poll(cue).toEqual({ above: true, below: false, shade: '0' });
+  });
+
+  test('a list that fits shows no shade', async ({ page }) => {
+    await startProblem1(page);
+    const pane = page.locator('#main .left');
+    await expect(pane).not.toHaveAttribute('data-more-below');
+    await expect(pane).not.toHaveAttribute('data-more-above');
+  });
+});
