@@ -1,5 +1,6 @@
 // Keyboard focus around the screens' dialogs, and Space on links that look
 // like buttons.
+import Modal from 'bootstrap/js/dist/modal';
 
 /** True for an element the learner can see and reach with the keyboard. */
 export function isShown(el: Element | null | undefined): el is HTMLElement {
@@ -30,7 +31,24 @@ export function dialogFocus(
   modal: HTMLElement,
   o: { main: () => Element | null | undefined; afterClose: () => readonly (Element | null | undefined)[] },
 ): void {
+  // Bootstrap drops a hide asked for while the dialog is still fading in; a
+  // close pressed that early is carried out as soon as the dialog has shown.
+  let opening = false;
+  let closeAsked = false;
+  modal.addEventListener('show.bs.modal', () => {
+    opening = true;
+    closeAsked = false;
+  });
+  modal.addEventListener('click', (e) => {
+    if (opening && e.target instanceof Element && e.target.closest('[data-bs-dismiss="modal"]')) closeAsked = true;
+  });
   modal.addEventListener('shown.bs.modal', () => {
+    opening = false;
+    if (closeAsked) {
+      closeAsked = false;
+      Modal.getOrCreateInstance(modal).hide();
+      return;
+    }
     const main = o.main();
     if (isShown(main)) main.focus();
   });

@@ -117,3 +117,15 @@ test('route table: problem 1 with rejections, its records and sums as the route 
   expect(JSON.parse(s['1path'])).toEqual(route.map(([n]) => n));
   for (const [key, rec] of Object.entries(selectionsOf(1, route))) expect(JSON.parse(s[key])).toEqual(rec);
 });
+
+test('an OK pressed while the rejection dialog is still fading in closes it once shown', async ({ page }) => {
+  await startProblem1(page);
+  await page.evaluate(() => {
+    (document.querySelector('label[for="2"]') as HTMLElement).click();
+    (document.querySelector('#popUpModal [data-bs-dismiss="modal"]') as HTMLElement).click();
+  });
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.locator('[id="2"]')).toBeChecked();
+  await choose(page, 3);
+  await followOk(page, 'problem1_2');
+});
