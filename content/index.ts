@@ -27,6 +27,12 @@ import problem4_24 from './sections/problem4_24';
 import problem4_25 from './sections/problem4_25';
 import problem4_26 from './sections/problem4_26';
 import problem4_27 from './sections/problem4_27';
+import problem5_28 from './sections/problem5_28';
+import problem5_29 from './sections/problem5_29';
+import problem5_30 from './sections/problem5_30';
+import problem5_31 from './sections/problem5_31';
+import problem5_32 from './sections/problem5_32';
+import problem5_33 from './sections/problem5_33';
 
 export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_1,
@@ -56,4 +62,10 @@ export const sections: Readonly<Record<string, SectionContent>> = {
   problem4_25,
   problem4_26,
   problem4_27,
+  problem5_28,
+  problem5_29,
+  problem5_30,
+  problem5_31,
+  problem5_32,
+  problem5_33,
 };
