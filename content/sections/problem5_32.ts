@@ -66,7 +66,7 @@ export default {
       ID: 32,
       Simulation_ID: 5,
       Section_Title: 'B',
-      Section_Description: 'What should the respiratory therapist recommend?',
+      Section_Description: 'He is still unresponsive, with no gag reflex and no breaths above the set rate. What should the respiratory therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,
