@@ -20,6 +20,19 @@ import problem3_17 from './sections/problem3_17';
 import problem3_18 from './sections/problem3_18';
 import problem3_19 from './sections/problem3_19';
 import problem3_20 from './sections/problem3_20';
+import problem4_21 from './sections/problem4_21';
+import problem4_22 from './sections/problem4_22';
+import problem4_23 from './sections/problem4_23';
+import problem4_24 from './sections/problem4_24';
+import problem4_25 from './sections/problem4_25';
+import problem4_26 from './sections/problem4_26';
+import problem4_27 from './sections/problem4_27';
+import problem5_28 from './sections/problem5_28';
+import problem5_29 from './sections/problem5_29';
+import problem5_30 from './sections/problem5_30';
+import problem5_31 from './sections/problem5_31';
+import problem5_32 from './sections/problem5_32';
+import problem5_33 from './sections/problem5_33';
 
 export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_1,
@@ -42,4 +55,17 @@ export const sections: Readonly<Record<string, SectionContent>> = {
   problem3_18,
   problem3_19,
   problem3_20,
+  problem4_21,
+  problem4_22,
+  problem4_23,
+  problem4_24,
+  problem4_25,
+  problem4_26,
+  problem4_27,
+  problem5_28,
+  problem5_29,
+  problem5_30,
+  problem5_31,
+  problem5_32,
+  problem5_33,
 };
