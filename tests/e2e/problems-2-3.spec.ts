@@ -26,7 +26,7 @@ async function closeScoreDialog(page: Page, S: number): Promise<void> {
   await expect(page.locator('#scoreModal')).toHaveClass(/show/);
   await expect(page.locator('#scoreModalLabel')).toContainText(String(S));
   // Bootstrap ignores a hide while the dialog is still fading in.
-  await page.waitForFunction(() => document.activeElement?.id === 'scoreModal');
+  await page.waitForFunction(() => document.getElementById('scoreModal')!.contains(document.activeElement));
   await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
   await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
 }
