@@ -11,7 +11,7 @@ const post: QuizQuestion[] = [
   {
     id: 18,
     stemBeforeGraphic:
-      'A 2-year-old boy with croup was given nebulized racemic epinephrine and oral dexamethasone in the emergency department 20 minutes ago.  Before the treatment he had stridor at rest, moderate retractions and decreased air entry, with a Westley croup score of 5, and he needed blow-by oxygen.' +
+      'A 2-year-old boy with croup was given oral dexamethasone on arrival in the emergency department and nebulized racemic epinephrine 20 minutes ago.  Before the racemic epinephrine he had stridor at rest, moderate retractions and decreased air entry, with a Westley croup score of 5, and he needed blow-by oxygen.' +
       P +
       'He now has no stridor at rest and only mild retractions.  His heart rate is 150/min, and his SpO2 is 97% on room air.  He is sitting calmly on his mother’s lap, and his parents ask whether they can take him home now.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -59,7 +59,7 @@ const post: QuizQuestion[] = [
   {
     id: 17,
     stemBeforeGraphic:
-      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  Neck radiographs show subglottic narrowing, and the physician has diagnosed viral croup.' +
+      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  He was given oral dexamethasone on arrival, 30 minutes ago, before neck radiographs showed subglottic narrowing; the physician has diagnosed viral croup.' +
       P +
       'On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air it was 90%.  He still has stridor at rest, moderate suprasternal and intercostal retractions and decreased air entry.  He is alert and not cyanotic.  His Westley croup score is 5 (moderate), but hypoxemia on room air is a sign of severe disease.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -67,7 +67,7 @@ const post: QuizQuestion[] = [
       'Cool mist by croup tent, with his mother beside him',
       'Albuterol by nebulizer every 20 minutes',
       'IV midazolam so that he stops crying and struggling',
-      'Nebulized racemic epinephrine and oral dexamethasone',
+      'Nebulized racemic epinephrine 2.25%, 0.5 mL',
     ],
     correctIndex: 3,
     explanation: null,
@@ -81,7 +81,7 @@ const post: QuizQuestion[] = [
     stem: '',
     options: [
       'Oxygen to an SpO2 of 93-95%, albuterol and ipratropium every 20 minutes, and a systemic corticosteroid',
-      'A peak flow, an arterial blood gas and a chest radiograph before any treatment is started',
+      'A peak flow, an arterial blood gas and a chest radiograph, with treatment started once the results are back',
       'Albuterol 2 puffs by metered-dose inhaler with a spacer, then reassess her in 1 hour',
       'Oxygen alone by air-entrainment mask at an FIO2 of 0.28, then reassess her in 30 minutes',
     ],
@@ -171,12 +171,12 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 2-year-old boy has been brought to the emergency department at night with a loud barking cough, hoarseness and stridor after two days of a runny nose and low-grade fever.  His immunizations are up to date.  His mother now says he was playing with his sister’s bead set before bed, and some beads are missing.' +
       P +
-      'After 10 minutes of blow-by oxygen on his mother’s lap he is calmer.  His heart rate is 138/min, respiratory rate 36/min, temperature 38.3 °C, and SpO2 96%.  He still has stridor at rest, but he is not drooling and swallows normally.  The physician wants to exclude an inhaled or swallowed foreign body.  Which of the following should the respiratory therapist recommend?',
+      'On blow-by oxygen on his mother’s lap, and after a dose of oral dexamethasone, he is calmer.  His heart rate is 138/min, respiratory rate 36/min, temperature 38.3 °C, and SpO2 96%.  He still has stridor at rest, but he is not drooling and swallows normally.  The physician wants to exclude an inhaled or swallowed foreign body.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Computed tomography of the neck and upper chest',
       'Direct inspection of the throat',
-      'AP and lateral neck radiographs, taken upright',
+      'Upright anteroposterior and lateral neck radiographs',
       'Bronchoscopy in the emergency department',
     ],
     correctIndex: 2,
@@ -185,9 +185,9 @@ const post: QuizQuestion[] = [
   {
     id: 16,
     stemBeforeGraphic:
-      'A 2-year-old boy with two days of a runny nose and low-grade fever has had a barking cough, hoarseness and inspiratory stridor since tonight.  His temperature is 38.3 °C, he is not drooling, and his older sister has a cold.  Portable neck radiographs were taken with him upright on his mother’s lap.  On the lateral view the epiglottis, the aryepiglottic folds and the prevertebral soft tissue are normal, and there is no radiopaque foreign body.  On the AP view the subglottic trachea narrows in a symmetric, tapering “steeple sign.”  Which of the following is the most likely diagnosis?',
+      'A 2-year-old boy with two days of a runny nose and low-grade fever has had a barking cough, hoarseness and inspiratory stridor since tonight.  His temperature is 38.3 °C, he is not drooling, and his older sister has a cold.  Portable neck radiographs were taken with him upright on his mother’s lap.  On the lateral view the epiglottis, the aryepiglottic folds and the prevertebral soft tissue are normal, and there is no radiopaque foreign body.  On the anteroposterior view the subglottic trachea narrows in a symmetric, tapering “steeple sign.”  Which of the following is the most likely diagnosis?',
     stem: '',
-    options: ['Viral croup (laryngotracheobronchitis)', 'Epiglottitis', 'Bacterial tracheitis', 'Retropharyngeal abscess'],
+    options: ['Viral croup (laryngotracheobronchitis)', 'Epiglottitis', 'Bacterial tracheitis (membranous croup)', 'Retropharyngeal abscess'],
     correctIndex: 0,
     explanation: null,
   },
@@ -274,7 +274,7 @@ const post: QuizQuestion[] = [
   {
     id: 19,
     stemBeforeGraphic:
-      'A 2-year-old boy was treated in the emergency department for croup with nebulized racemic epinephrine and oral dexamethasone four hours ago.  He has had no stridor at rest for 3 hours, has a mild barking cough, and is drinking and playing.  His heart rate is 118/min, respiratory rate 26/min, and SpO2 97% on room air.' +
+      'A 2-year-old boy was treated in the emergency department for croup with oral dexamethasone and, four hours ago, nebulized racemic epinephrine.  He has had no stridor at rest for 3 hours, has a mild barking cough, and is drinking and playing.  His heart rate is 118/min, respiratory rate 26/min, and SpO2 97% on room air.' +
       P +
       'His parents live near the hospital and have a car, and the physician plans to send him home.  They ask what they should do if his breathing gets worse during the night.  Which of the following should be included in the discharge plan?',
     stem: '',

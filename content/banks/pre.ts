@@ -36,7 +36,7 @@ const pre: QuizQuestion[] = [
   {
     id: 7,
     stemBeforeGraphic:
-      'A 72-year-old man with moderate COPD, found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular ICU orally intubated and still sedated, with the head of the bed raised 30°.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
+      'A 72-year-old man with moderate chronic obstructive pulmonary disease (COPD), found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular intensive care unit (ICU) orally intubated and still sedated, with the head of the bed raised 30°.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
       P +
       'In the operating room his PaO2 was 168 mm Hg on an FIO2 of 0.50.  Bleeding is minimal, his blood pressure is stable, and the surgeon plans to extubate him in 4 to 6 hours, once he is awake and warm.  Which of the following initial volume-control assist/control (VC A/C) or other ventilator settings should the respiratory therapist recommend?',
     stem: '',
@@ -124,7 +124,7 @@ const pre: QuizQuestion[] = [
       'Cardiopulmonary exercise test',
       'Spirometry before and after a bronchodilator',
       'Computed tomography of the chest',
-      'Methacholine challenge test',
+      'Methacholine challenge to measure airway reactivity',
     ],
     correctIndex: 1,
     explanation: null,
@@ -150,7 +150,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 26-year-old woman with myasthenia gravis has been on mechanical ventilation in the ICU for five days.  She was intubated electively when her vital capacity fell to 19 mL/kg and her negative inspiratory force to -24 cm H2O, and she has since completed a five-day course of IV immunoglobulin.' +
       P +
-      'She is now awake, off sedation since yesterday, and follows commands.  On volume-control assist/control with 30% oxygen and 5 cm H2O of PEEP, her SpO2 is 98%.  During a brief spontaneous breathing trial her vital capacity is 1.3 L (22 mL/kg), her negative inspiratory force -36 cm H2O, and her rapid shallow breathing index 45.  She has a strong cough on suctioning with a small amount of thin white secretions, her gag reflex is present, and she swallows her saliva without pooling.' +
+      'She is now awake, off sedation since yesterday, and follows commands.  On volume-control assist/control with 30% oxygen and 5 cm H2O of PEEP, her SpO2 is 98%.  Her vital capacity is 1.3 L (22 mL/kg) and her negative inspiratory force -36 cm H2O.  After 30 minutes of a spontaneous breathing trial on pressure support 5 cm H2O and PEEP 5 cm H2O she is comfortable, with a tidal volume of 380 mL, a rate of 17/min and a rapid shallow breathing index of 45.  She has a strong cough on suctioning with a small amount of thin white secretions, her gag reflex is present, and she swallows her saliva without pooling.' +
       P +
       'She writes on a board, “I feel much stronger.”  Which of the following should the respiratory therapist recommend?',
     stem: '',

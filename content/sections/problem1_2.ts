@@ -210,11 +210,11 @@ export default {
       Label: null,
       Section_ID: 2,
       Answer: 'Capnography',
-      Response: `End-tidal CO${sub('2')} 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels in COPD`,
+      Response: `End-tidal CO${sub('2')} 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels with high dead space`,
       Next_Section: 0,
       Points: -1,
       Ending_Answer: 0,
-      ResponsePopup: 'End-tidal CO2 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels in COPD',
+      ResponsePopup: 'End-tidal CO2 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels with high dead space',
     },
     {
       ID: 25,

@@ -98,7 +98,7 @@ export default {
       ID: 11,
       Simulation_ID: 2,
       Section_Title: 'D',
-      Section_Description: `Surgery was uncomplicated. The patient arrives in the cardiovascular ICU orally intubated and still sedated. He is 5’10” tall and weighs 84 kg. In the operating room his PaO${sub('2')} was 168 mm Hg on 50% oxygen. Chest tube output is minimal and his blood pressure is stable. The surgeon plans to extubate him in 4–6 hours, once he is awake and warm. Which initial ventilator settings should the respiratory therapist recommend (VC A/C is volume-control assist/control)?`,
+      Section_Description: `Surgery was uncomplicated. The patient arrives in the cardiovascular intensive care unit orally intubated and still sedated. He is 5’10” tall and weighs 84 kg. In the operating room his PaO${sub('2')} was 168 mm Hg on 50% oxygen. Chest tube output is minimal and his blood pressure is stable. The surgeon plans to extubate him in 4–6 hours, once he is awake and warm. Which initial ventilator settings should the respiratory therapist recommend (VC A/C is volume-control assist/control)?`,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,
