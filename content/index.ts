@@ -33,6 +33,11 @@ import problem5_30 from './sections/problem5_30';
 import problem5_31 from './sections/problem5_31';
 import problem5_32 from './sections/problem5_32';
 import problem5_33 from './sections/problem5_33';
+import problem6_34 from './sections/problem6_34';
+import problem6_35 from './sections/problem6_35';
+import problem6_36 from './sections/problem6_36';
+import problem6_37 from './sections/problem6_37';
+import problem6_38 from './sections/problem6_38';
 
 export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_1,
@@ -68,4 +73,9 @@ export const sections: Readonly<Record<string, SectionContent>> = {
   problem5_31,
   problem5_32,
   problem5_33,
+  problem6_34,
+  problem6_35,
+  problem6_36,
+  problem6_37,
+  problem6_38,
 };
