@@ -38,6 +38,12 @@ import problem6_35 from './sections/problem6_35';
 import problem6_36 from './sections/problem6_36';
 import problem6_37 from './sections/problem6_37';
 import problem6_38 from './sections/problem6_38';
+import problem7_39 from './sections/problem7_39';
+import problem7_40 from './sections/problem7_40';
+import problem7_41 from './sections/problem7_41';
+import problem7_42 from './sections/problem7_42';
+import problem7_43 from './sections/problem7_43';
+import problem7_44 from './sections/problem7_44';
 
 export const sections: Readonly<Record<string, SectionContent>> = {
   problem1_1,
@@ -78,4 +84,10 @@ export const sections: Readonly<Record<string, SectionContent>> = {
   problem6_36,
   problem6_37,
   problem6_38,
+  problem7_39,
+  problem7_40,
+  problem7_41,
+  problem7_42,
+  problem7_43,
+  problem7_44,
 };
