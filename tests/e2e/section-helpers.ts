@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { dumpStore, screenUrl, seed } from './helpers';
 import { sections } from '../../content/index';
-import { problemOfSection, type SectionContent } from '../../content/types';
+import { PROBLEMS, problemOfSection, type SectionContent } from '../../content/types';
 
 export const FIRST_RUN_MENU = JSON.stringify(
   Array.from({ length: 7 }, (_, i) => ({ start: i === 0, resume: false, retry: false, score: false })),
@@ -196,4 +196,63 @@ export function storedSums(s: Record<string, string>, S: number): Sums & { probl
     igPointsMinus: Number(rec.igPointsMinus),
     dmPointsMinus: Number(rec.dmPointsMinus),
   };
+}
+
+/**
+ * A route through problem S built from its content: in a choose-one section the
+ * first rejected choice (when `rejectFirst`), then the accepted or ending choice
+ * with the most points, or the one into a detour section when `detour`; in a
+ * select-as-many section every positive choice and then the first negative one.
+ */
+export function routeFromContent(S: number, opts: { detour?: boolean; rejectFirst?: boolean } = {}): Route {
+  const p = PROBLEMS[S - 1];
+  const route: RouteStep[] = [];
+  let N = p.start;
+  for (let guard = 0; guard < 20; guard++) {
+    const { answers, sections: [sec] } = tables(N);
+    const all = answers.map((_, i) => i);
+    if (sec.Section_Type === 1) {
+      const positive = all.filter((i) => answers[i].Points > 0);
+      const negative = all.find((i) => answers[i].Points <= 0);
+      route.push([N, negative === undefined ? positive : [...positive, negative]]);
+      if (sec.End_Section) return route;
+      N += 1;
+      continue;
+    }
+    const leads = all.filter((i) => answers[i].Next_Section !== 0 || answers[i].Ending_Answer === 1);
+    const intoDetour = leads.find((i) => {
+      const t = answers[i].Next_Section;
+      return t !== 0 && tables(t).sections[0].MaxPoints === null;
+    });
+    const best = leads.reduce((b, i) => (answers[i].Points > answers[b].Points ? i : b), leads[0]);
+    const pick = opts.detour && intoDetour !== undefined ? intoDetour : best;
+    const rejected = all.find((i) => answers[i].Next_Section === 0 && answers[i].Ending_Answer === 0);
+    route.push([N, opts.rejectFirst && rejected !== undefined ? [rejected, pick] : [pick]]);
+    if (answers[pick].Ending_Answer === 1) return route;
+    N = answers[pick].Next_Section;
+  }
+  throw new Error(`no end found for problem ${S}`);
+}
+
+const checkedPositions = (page: Page) =>
+  page.locator('.left input[type="checkbox"]').evaluateAll((els) =>
+    (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => Number(e.id)),
+  );
+
+/**
+ * Walks the review of a played route from the review screen of its first
+ * section (already loaded) to the menu: every screen of the route in order,
+ * with the route's choices checked and those worth no positive points in red.
+ */
+export async function walkReview(page: Page, S: number, route: Route): Promise<void> {
+  for (const [i, [N, choices]] of route.entries()) {
+    await expect(page).toHaveURL(new RegExp(`review${S}_${N}\\.html$`));
+    await expect(page.locator('#ref')).toHaveText(`Ref: ${S}-${N}`);
+    expect(await checkedPositions(page), `review${S}_${N}`).toEqual([...new Set(choices)].sort((a, b) => a - b));
+    const red = choices.filter((c) => tables(N).answers[c].Points <= 0).length;
+    await expect(page.locator('#home .history.red'), `review${S}_${N}`).toHaveCount(red);
+    await expect(page.locator('#next')).toHaveText(i === route.length - 1 ? 'Finish Review' : 'Next Section');
+    await page.locator('#next').click();
+  }
+  await expect(page).toHaveURL(/menu\.html$/);
 }

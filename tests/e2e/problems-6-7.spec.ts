@@ -1,0 +1,94 @@
+// Problems 6 and 7 played in Chromium: the first-pass hand-over from problem 6
+// to problem 7, and problem 7 through its detour to the course end, with their
+// records and the reviews that walk them.
+import { expect, test } from '@playwright/test';
+import { screenUrl, seed } from './helpers';
+import { choose, closeDialog, dialog, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, watchErrors, type Route } from './section-helpers';
+
+const NONE = { start: false, resume: false, retry: false, score: false };
+const SCORED = { ...NONE, score: true };
+/** First pass after problem 5: problems 1-3 scored, 4 and 5 without a button, 6 to start. */
+const MENU_AT_6 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, { ...NONE, start: true }, NONE]);
+const MENU_AT_7 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, NONE, { ...NONE, start: true }]);
+const GATES = { preComplete: 'true', postComplete: 'true' };
+
+// Rejections in both choose-one sections, a negative choice in every select-as-many section.
+const ROUTE_6: Route = [[34, [1, 4]], [35, [0, 1, 2, 3, 5, 7, 16, 4]], [36, [0, 4, 8, 9, 1]], [37, [1, 3, 5, 10, 8, 0]], [38, [7, 6]]];
+// A weaker first treatment leads through the detour section 40.
+const ROUTE_7: Route = [
+  [39, [0]], [40, [0, 2, 4]], [41, [0, 1, 2, 4, 6, 8, 11, 14, 15, 17, 18]], [42, [2, 3, 6, 8, 10, 5]], [43, [5, 4]], [44, [0, 2, 3, 5, 8, 7]],
+];
+
+test('problem 6 on the first pass hands over to problem 7, and its review walks the route', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seed(page, { ...GATES, menu: MENU_AT_6 });
+  await page.goto(screenUrl('menu'));
+  await page.locator('[id="6start"]').click();
+
+  // By hand, to see the first-pass end dialog.
+  await choose(page, 1);
+  await closeDialog(page, 'OK');
+  await choose(page, 4);
+  await followOk(page, 'problem6_35');
+  for (const [N, choices] of ROUTE_6.slice(1, 4)) {
+    for (const c of choices) await choose(page, c);
+    await nextSection(page, `problem6_${N + 1}`);
+  }
+  await choose(page, 7);
+  await closeDialog(page, 'OK');
+  await choose(page, 6);
+  await expect(page.locator('#popUpModalLabel')).toHaveText('Continue');
+  await expect(dialog(page).locator('.modal-body')).toHaveText('You have reached the end of Problem 6. Click Proceed to advance to Problem 7.');
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
+
+  await expect(page).toHaveURL(/problem7_39\.html$/);
+  await expect(page.locator('#top .case-text')).toContainText('34-year-old woman');
+  const s = await store(page);
+  expect(storedSums(s, 6)).toEqual({ problem: 6, ...sumsOf(ROUTE_6) });
+  expect(JSON.parse(s.menu)).toEqual(JSON.parse(MENU_AT_7));
+  expect(JSON.parse(s.resumeObject)).toEqual({ section: 39, problem: 7, inProgress: true });
+  expect(JSON.parse(s['6path'])).toEqual([34, 35, 36, 37, 38]);
+  for (const [key, rec] of Object.entries(selectionsOf(6, ROUTE_6))) expect(JSON.parse(s[key])).toEqual(rec);
+  expect([s.ig_points_plus, s.ig_points_minus, s.dm_points_plus, s.dm_points_minus]).toEqual(['0', '0', '0', '0']);
+
+  // Problem 6's review, walked over the records the run left.
+  await page.goto(screenUrl('review6_34'));
+  await walkReview(page, 6, ROUTE_6);
+  expect((await store(page)).scored).toBe('[6]');
+  expect(errors).toEqual([]);
+});
+
+test('problem 7 through its detour ends the first pass, and its review walks the detour', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seed(page, { ...GATES, menu: MENU_AT_7, referrer: screenUrl('problem6_38') });
+  await page.goto(screenUrl('menu'));
+  await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
+  await page.locator('[id="7start"]').click();
+  await playRoute(page, ROUTE_7);
+
+  // The course end: every problem to Retry, the rerun mark, no dialog, Score on every row.
+  await expect(page).toHaveURL(/menu\.html$/);
+  const s = await store(page);
+  expect(JSON.parse(s.menu)).toEqual(Array(7).fill({ ...NONE, retry: true }));
+  expect([s.secondRun, s.resumeObject, s.referrer]).toEqual(['true', undefined, undefined]);
+  expect(storedSums(s, 7)).toEqual({ problem: 7, ...sumsOf(ROUTE_7) });
+  expect(JSON.parse(s['7path'])).toEqual([39, 40, 41, 42, 43, 44]);
+  for (const [key, rec] of Object.entries(selectionsOf(7, ROUTE_7))) expect(JSON.parse(s[key])).toEqual(rec);
+  await expect(page.locator('#reviewMessage')).toBeVisible();
+  for (let p = 1; p <= 7; p++) {
+    await expect(page.locator(`[id="${p}score"]`)).toBeVisible();
+    await expect(page.locator(`[id="${p}retry"]`)).toBeHidden();
+  }
+  await page.waitForTimeout(300);
+  await expect(page.locator('#scoreModal')).not.toHaveClass(/show/);
+
+  // The review from problem 7's score dialog follows the detour.
+  await page.locator('[id="7score"]').click();
+  await expect(page.locator('#scoreModal')).toHaveClass(/show/);
+  await expect(page.locator('#igPlus')).toHaveText(String(sumsOf(ROUTE_7).igPointsPlus));
+  await page.locator('#review-btn').click();
+  await walkReview(page, 7, ROUTE_7);
+  await expect(page.locator('#star7')).toHaveClass(/gold/);
+  expect((await store(page)).scored).toBe('[7]');
+  expect(errors).toEqual([]);
+});
