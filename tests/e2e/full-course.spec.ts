@@ -18,6 +18,7 @@ const LETTER = ['a', 'b', 'c', 'd'];
 /** Answers every question from the keyboard, the first `right` of them right, and leaves by Exit. */
 async function takeTest(page: Page, bank: typeof preBank, right: number): Promise<void> {
   for (let p = 0; p < bank.length; p++) {
+    await expect(page.locator('#quizCard h2')).toHaveText(`Question ${p + 1} of ${bank.length}:`);
     const c = bank[p].correctIndex;
     await page.keyboard.press(LETTER[p < right ? c : (c + 1) % 4]);
     await page.keyboard.press('Enter');

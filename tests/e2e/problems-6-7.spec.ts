@@ -12,6 +12,9 @@ const MENU_AT_6 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, { ...NONE,
 const MENU_AT_7 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, NONE, { ...NONE, start: true }]);
 const GATES = { preComplete: 'true', postComplete: 'true' };
 
+// Whole problems with their reviews: longer than one screen's test.
+test.slow();
+
 // Rejections in both choose-one sections, a negative choice in every select-as-many section.
 const ROUTE_6: Route = [[34, [1, 4]], [35, [0, 1, 2, 3, 5, 7, 16, 4]], [36, [0, 4, 8, 9, 1]], [37, [1, 3, 5, 10, 8, 0]], [38, [7, 6]]];
 // A weaker first treatment leads through the detour section 40.
