@@ -167,8 +167,8 @@ test.describe('a Start whose screen never loads', () => {
       for (const to of ['problem1_4', 'problem1_3', 'problem1_2', 'problem1_1']) await back(page, to);
       await page.locator('#nav-home').click();
       await expect(page).toHaveURL(/menu\.html$/);
-      await page.waitForFunction(() => document.activeElement?.id === 'scoreModal');
-      await page.keyboard.press('Escape');
+      await expect(page.locator('#scoreModal')).toHaveClass(/show/);
+      await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
       await expect(page.locator('#scoreModal')).toBeHidden();
 
       await way.start(page);
