@@ -95,9 +95,9 @@ export function problemOfSection(n: number): number | undefined {
 /** Inline style of the subscript span used in content texts. */
 export const SUBSCRIPT_STYLE = 'font-size:7pt;position:relative;top:2px;';
 
-/** Builds the subscript span exactly as the content texts carry it. */
+/** Builds the subscript span exactly as the content texts carry it (the style in single quotes). */
 export function sub(chars: string): string {
-  return `<span style="${SUBSCRIPT_STYLE}">${chars}</span>`;
+  return `<span style='${SUBSCRIPT_STYLE}'>${chars}</span>`;
 }
 
 /** Removes markup tags, giving the plain twin of a response (`ResponsePopup`). */

@@ -7,8 +7,8 @@
 // already shown stays shown, the rest stays hidden, and the next step runs
 // regardless (and stops in turn if it reads the same record).
 import { passMarks } from '../shared/pass-marks';
-import { firstSection, isSectionOf, problemOfSectionAddress, reviewScreen, sectionScreen, type ScreenName } from '../shared/screens';
-import { K, firstRunMenu, type ButtonState, type ProgressStore, type ResumeRecord, type ScoreValue } from '../shared/store';
+import { firstSection, problemOfSectionAddress, reviewScreen, sectionScreen, type ScreenName } from '../shared/screens';
+import { BadRecord, K, firstRunMenu, must, resumePlace, storedInteger, type ProgressStore, type ResumeRecord } from '../shared/store';
 
 export const PROBLEM_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 
@@ -65,39 +65,6 @@ export interface MenuSink {
   openScoreModal(): void;
 }
 
-/** A stored record that is present but not of the expected shape. */
-export class BadRecord extends Error {
-  constructor(key: string) {
-    super(`stored "${key}" is not readable`);
-    this.name = 'BadRecord';
-  }
-}
-
-/** The stored button-state record; throws when it is present but unreadable. */
-export function readMenu(store: ProgressStore): ButtonState[] | null {
-  const text = store.menuText();
-  if (text === null || text === '') return null;
-  const m: unknown = JSON.parse(text);
-  if (!Array.isArray(m) || m.length !== 7 || !m.every((b) => typeof b === 'object' && b !== null)) throw new BadRecord(K.menu);
-  return m as ButtonState[];
-}
-
-/** The stored resume record, or null when none exists; throws when unreadable. */
-export function readResume(store: ProgressStore): ResumeRecord | null {
-  const r: unknown = store.getJSON(K.resumeObject);
-  if (r === null) return null;
-  if (typeof r !== 'object') throw new BadRecord(K.resumeObject);
-  return r as ResumeRecord;
-}
-
-/** The reviewed list (absent: empty); throws when unreadable. */
-export function readScored(store: ProgressStore): unknown[] {
-  const list: unknown = store.getJSON(K.scored);
-  if (list === null) return [];
-  if (!Array.isArray(list)) throw new BadRecord(K.scored);
-  return list;
-}
-
 /** Stored numbers are compared loosely: 3 and "3" both name problem 3. */
 function numberIn(list: unknown[], n: number): boolean {
   return list.some((x) => (typeof x === 'number' || typeof x === 'string') && x !== '' && Number(x) === n);
@@ -105,28 +72,35 @@ function numberIn(list: unknown[], n: number): boolean {
 
 /** The screen named by a resume record, when it names a section of its problem. */
 export function resumeTarget(r: ResumeRecord): ScreenName | null {
-  const problem = Number(r.problem);
-  const section = Number(r.section);
-  return isSectionOf(problem, section) ? sectionScreen(problem, section) : null;
+  const place = resumePlace(r);
+  return place === null ? null : sectionScreen(place.problem, place.section);
 }
 
-/** Step 1: the rows' buttons from the stored states and the test gates. */
+/** At every arrival, before the steps: the mark of an earlier Start, Retry or Resume is void. */
+export function dropMenuMark(store: ProgressStore): void {
+  store.removeWindowFlag(K.fromMenu);
+}
+
+/**
+ * Step 1: the rows' buttons from the stored states and the test gates. The
+ * pre-test row depends on no record, so it is shown before the records are
+ * read: whatever record is unreadable, the learner can go on from there.
+ */
 export function applyButtonStates(store: ProgressStore, ui: MenuSink): void {
-  let menu = readMenu(store);
-  if (menu === null) {
-    menu = firstRunMenu();
-    store.setMenu(menu);
-  }
+  const stored = store.readMenu();
+  if (stored.ok && stored.value === null) store.setMenu(firstRunMenu());
   const preDone = store.flag(K.preComplete);
   const postDone = store.flag(K.postComplete);
+  ui.showTestButton('pre', preDone ? 'summary' : 'start');
+
+  const menu = stored.ok ? (stored.value ?? firstRunMenu()) : null;
+  if (menu === null) throw new BadRecord(K.menu);
   const firstThreeScored = menu.slice(0, 3).every((b) => b.score === true);
 
-  const resume = readResume(store);
+  const resume = must(store.readResume());
   const rows = menu.map((b) => ({ ...b }));
-  const resumeRow = resume === null ? undefined : rows[Number(resume.problem) - 1];
+  const resumeRow = resume === null ? undefined : rows[(storedInteger(resume.problem) ?? 0) - 1];
   if (resumeRow) Object.assign(resumeRow, { start: false, resume: true, retry: false, score: false });
-
-  ui.showTestButton('pre', preDone ? 'summary' : 'start');
 
   for (const s of PROBLEM_NUMBERS) {
     if (s <= 3 ? !preDone : !postDone) continue;
@@ -141,7 +115,7 @@ export function applyButtonStates(store: ProgressStore, ui: MenuSink): void {
       shown = true;
     }
     if (b.resume === true) {
-      ui.setResumeTarget(s, resume !== null && Number(resume.problem) === s ? resumeTarget(resume) : null);
+      ui.setResumeTarget(s, resume !== null && storedInteger(resume.problem) === s ? resumeTarget(resume) : null);
       ui.showProblemButton(s, 'resume');
       shown = true;
     }
@@ -170,9 +144,9 @@ export function applyButtonStates(store: ProgressStore, ui: MenuSink): void {
 
 /** Step 2: stars, the review message, the practice block and the Retry buttons from the reviewed list. */
 export function applyReviewProgress(store: ProgressStore, ui: MenuSink): void {
-  const menu = readMenu(store);
+  const menu = must(store.readMenu());
   if (menu === null) throw new BadRecord(K.menu);
-  const scored = readScored(store);
+  const scored = must(store.readScored()) ?? [];
   const allReviewed = PROBLEM_NUMBERS.every((n) => numberIn(scored, n));
   if (allReviewed) {
     ui.hideReviewMessage();
@@ -235,10 +209,13 @@ export interface ScoreDetails {
 export function pointValue(v: unknown): number | null {
   if (typeof v !== 'string' && typeof v !== 'number') return null;
   const n = parseInt(String(v), 10);
-  return Number.isNaN(n) ? null : n;
+  return Number.isSafeInteger(n) ? n : null;
 }
 
-function kindScore(plusValue: ScoreValue, minusValue: ScoreValue, min: number, max: number): KindScore | null {
+/** The four point values of a score record as stored (anything, when changed from outside). */
+export type StoredPoints = Partial<Record<'igPointsPlus' | 'igPointsMinus' | 'dmPointsPlus' | 'dmPointsMinus', unknown>>;
+
+function kindScore(plusValue: unknown, minusValue: unknown, min: number, max: number): KindScore | null {
   const plus = pointValue(plusValue);
   const minus = pointValue(minusValue);
   if (plus === null || minus === null) return null;
@@ -263,7 +240,7 @@ export function combinedMessage(passed: boolean, score: number, min: number, max
 }
 
 /** Judges a problem's stored point values against its pass marks. */
-export function judgeScore(problem: number, values: { igPointsPlus: ScoreValue; igPointsMinus: ScoreValue; dmPointsPlus: ScoreValue; dmPointsMinus: ScoreValue }): ScoreDetails | null {
+export function judgeScore(problem: number, values: StoredPoints): ScoreDetails | null {
   const marks = passMarks(problem);
   const ig = kindScore(values.igPointsPlus, values.igPointsMinus, marks.IG_MIN, marks.IG_MAX);
   const dm = kindScore(values.dmPointsPlus, values.dmPointsMinus, marks.DM_MIN, marks.DM_MAX);
@@ -291,12 +268,7 @@ export function judgeScore(problem: number, values: { igPointsPlus: ScoreValue; 
 export function fillScoreModal(store: ProgressStore, triggerProblem: number | null): ScoreDetails | null {
   const problem = triggerProblem ?? referrerProblem(store.get(K.referrer));
   if (problem === null || problem < 1 || problem > 7) return null;
-  let record: unknown;
-  try {
-    record = store.getJSON(K.score(problem));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(record) || typeof record[0] !== 'object' || record[0] === null) return null;
-  return judgeScore(problem, record[0]);
+  const record = store.readScore(problem);
+  if (!record.ok || record.value === null) return null;
+  return judgeScore(problem, record.value[0]);
 }

@@ -11,6 +11,7 @@ import {
   PROBLEM_NUMBERS,
   applyButtonStates,
   applyReviewProgress,
+  dropMenuMark,
   fillScoreModal,
   practiceHref,
   problemButtonId,
@@ -130,7 +131,7 @@ function step(name: string, run: () => void): void {
 
 function wireButtons(store: ProgressStore): void {
   const intoProblem = (target: ScreenName) => {
-    store.setWindowFlag(K.fromMenu);
+    store.setWindow(K.fromMenu, target);
     loadScreen(target);
   };
   for (const s of PROBLEM_NUMBERS) {
@@ -180,6 +181,7 @@ function fadeLoader(): void {
 }
 
 export function buildMenu(store: ProgressStore): SideNav {
+  dropMenuMark(store);
   const main = document.createElement('main');
   main.id = 'main';
   main.className = 'menu-main';

@@ -3,16 +3,10 @@
 // skipped questions until every one is answered), the answer records and the
 // score. Nothing here touches the page or the store.
 
-/** One answered question. Field order is the stored order. */
-export interface AnswerRecord {
-  /** Position of the question in its bank (not its id). */
-  questionIndex: number;
-  /** Position of the chosen option, A = 0 … D = 3. */
-  selectedIndex: number;
-  /** The question's right option, copied when the answer is recorded. */
-  correctIndex: number;
-  correct: boolean;
-}
+import type { TestAnswerRecord } from '../shared/store';
+
+/** One answered question, as the results store it. */
+export type AnswerRecord = TestAnswerRecord;
 
 /** What the screen shows after an answer or a skip. */
 export type Step =

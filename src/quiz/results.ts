@@ -1,7 +1,7 @@
 // Results of a test: percentage and band, the stored completion flag, score and
 // answer records, the start-up choice, the review order and the share text.
 import type { ProgressStore } from '../shared/store';
-import { K } from '../shared/store';
+import { K, parseTestRecords, parseTestScore } from '../shared/store';
 import type { AnswerRecord } from './attempt';
 import type { QuizKeys } from './variant';
 
@@ -39,52 +39,6 @@ export function recordsText(records: readonly AnswerRecord[]): string {
   );
 }
 
-function isOptionIndex(v: unknown): v is number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 3;
-}
-
-function isRecord(v: unknown, bankSize: number): v is AnswerRecord {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    typeof r.questionIndex === 'number' &&
-    Number.isInteger(r.questionIndex) &&
-    r.questionIndex >= 0 &&
-    r.questionIndex < bankSize &&
-    isOptionIndex(r.selectedIndex) &&
-    isOptionIndex(r.correctIndex) &&
-    typeof r.correct === 'boolean'
-  );
-}
-
-/**
- * Stored answer records as a list. Absent, not JSON, not an array of records,
- * or holding any entry that cannot be shown against this bank: none at all.
- */
-export function parseRecords(text: string | null, bankSize: number): AnswerRecord[] {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value) || !value.every((r) => isRecord(r, bankSize))) return [];
-  return value.map((r: AnswerRecord) => ({
-    questionIndex: r.questionIndex,
-    selectedIndex: r.selectedIndex,
-    correctIndex: r.correctIndex,
-    correct: r.correct,
-  }));
-}
-
-/** A stored score: its value when it is decimal integer text, else 0 (absent and empty included). */
-export function parseScore(text: string | null): number {
-  if (text === null) return 0;
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
-}
-
 export function savePreResults(store: ProgressStore, keys: QuizKeys, score: number, records: readonly AnswerRecord[]): void {
   store.setFlag(keys.complete);
   store.set(keys.score, String(score));
@@ -92,7 +46,7 @@ export function savePreResults(store: ProgressStore, keys: QuizKeys, score: numb
 }
 
 export function restorePreResults(store: ProgressStore, keys: QuizKeys, bankSize: number): { score: number; records: AnswerRecord[] } {
-  return { score: parseScore(store.get(keys.score)), records: parseRecords(store.get(keys.reviewData), bankSize) };
+  return { score: parseTestScore(store.get(keys.score)), records: parseTestRecords(store.get(keys.reviewData), bankSize) };
 }
 
 /** Removes the score and the answer records; the completion flag stays. */

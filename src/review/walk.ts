@@ -6,11 +6,11 @@
 // or a Next target counts only when it is a section of the reviewed problem,
 // and a stored choice position only when it is a position of the section's
 // answer table. Anything else counts as absent, and an unreadable record as
-// no record at all.
+// no record at all; an unreadable record is never written over.
 import type { AnswerRecord, SectionContent } from '../../content/types';
 import { endSection, firstSection, isSectionOf, reviewScreen, type ScreenName } from '../shared/screens';
 import { refText } from '../shared/section-layout';
-import { K, type ProgressStore } from '../shared/store';
+import { K, storedInteger, type ProgressStore, type Reading } from '../shared/store';
 
 /** Where the Next link of a review screen leads. */
 export type ReviewNext =
@@ -35,25 +35,13 @@ export interface ReviewPlan {
   /** The recorded choices, in click order. */
   entries: ReviewEntry[];
   next: ReviewNext;
-  /** True when this entry appended the problem to the reviewed list. */
+  /** True when the problem stands in the reviewed list after this entry. */
   reviewed: boolean;
 }
 
-/** Parses stored JSON text; unreadable text counts as absent. */
-function readJSON(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
-/** A stored number, given as a JSON number or as decimal text. */
-function storedInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\d{1,9}$/.test(v.trim())) return parseInt(v, 10);
-  return null;
+/** A reading's value; an unreadable record counts as absent. */
+function valueOf<T>(r: Reading<T>): T | null {
+  return r.ok ? r.value : null;
 }
 
 /** The sections of problem S in a stored list, in order; anything else is dropped. */
@@ -61,7 +49,7 @@ export function sectionsOf(problem: number, stored: unknown): number[] {
   if (!Array.isArray(stored)) return [];
   const out: number[] = [];
   for (const v of stored) {
-    const n = storedInt(v);
+    const n = storedInteger(v);
     if (n !== null && isSectionOf(problem, n)) out.push(n);
   }
   return out;
@@ -110,7 +98,7 @@ export function recordedPositions(stored: unknown, answerCount: number): number[
   if (!Array.isArray(answers)) return [];
   const out: number[] = [];
   for (const v of answers) {
-    const p = storedInt(v);
+    const p = storedInteger(v);
     if (p !== null && p < answerCount && !out.includes(p)) out.push(p);
   }
   return out;
@@ -138,7 +126,7 @@ export function loadReviewSection(
   const S = content.sim[0].ID;
   const N = sec.ID;
 
-  const entries = recordedPositions(readJSON(store.get(K.reviewObject(S, N))), content.answers.length).map((p) => {
+  const entries = recordedPositions(valueOf(store.readSelection(S, N)), content.answers.length).map((p) => {
     const a = content.answers[p];
     return { position: p, red: a.Points <= 0, markup: entryMarkup(a) };
   });
@@ -147,20 +135,26 @@ export function loadReviewSection(
   let reviewed = false;
   if (sec.End_Section === 1) {
     next = { kind: 'end' };
-    const list = readJSON(store.get(K.scored));
-    store.setJSON(K.scored, [...(Array.isArray(list) ? list : []), S]);
-    reviewed = true;
+    // The problem enters the list once; an unreadable list is left as it is.
+    const list = store.readScored();
+    if (list.ok) {
+      const stored = list.value ?? [];
+      if (!stored.some((x) => storedInteger(x) === S)) store.setJSON(K.scored, [...stored, S]);
+      reviewed = true;
+    }
   } else {
-    const route = walkRoute(sectionsOf(S, readJSON(store.get(K.path(S)))), firstSection(S), endSection(S));
+    const pathRead = store.readPath(S);
+    const route = walkRoute(sectionsOf(S, valueOf(pathRead)), firstSection(S), endSection(S));
     const at = route.indexOf(N);
     // On the route the walk goes on from this section's own place, so that
     // arriving here again (Back, reload) names the same next section. Off the
     // route, the start section takes the route's head and any other section
     // the working copy's.
-    const base =
-      at >= 0 ? route.slice(at) : sec.Start_Section === 1 ? route : sectionsOf(S, readJSON(store.get(K.pathTemp(S))));
+    const source = at >= 0 || sec.Start_Section === 1 ? pathRead : store.readPathTemp(S);
+    const base = at >= 0 ? route.slice(at) : sec.Start_Section === 1 ? route : sectionsOf(S, valueOf(source));
     const step = takeNext(base, N);
-    store.setPathTemp(S, step.rest);
+    // A working copy taken from an unreadable record would be no walk at all: the old one stays.
+    if (source.ok) store.setPathTemp(S, step.rest);
     const screen = step.next === null ? null : reviewScreen(S, step.next);
     next =
       step.next !== null && screen !== null && screenExists(screen)

@@ -3,8 +3,8 @@
 // screen's state (check boxes, the two history panels, the Next button) is
 // plain data here; the view only renders it and reports clicks.
 import type { AnswerRecord, SectionContent, SectionRecord } from '../../content/types';
-import { K, type ButtonState, type ProgressStore, type ScoreValue, type SumKey } from '../shared/store';
-import { MENU, firstSection, isSectionOf, sectionScreen, type ScreenName } from '../shared/screens';
+import { K, parseMenu, resumePlace, storedInteger, type ButtonState, type ProgressStore, type ScoreValue, type SumKey } from '../shared/store';
+import { MENU, firstSection, isSectionOf, screenFile, sectionScreen, type ScreenName } from '../shared/screens';
 
 // ---- fixed texts --------------------------------------------------------
 
@@ -22,6 +22,8 @@ export const TEXT = {
   continueTitle: 'Continue',
   locked:
     'This section is not part of the problem in progress, so no choices can be made here. Use Home to return to the menu.',
+  damaged: 'A progress record of this problem is damaged, so no choices can be made here.',
+  damagedLink: 'Return to the menu',
 } as const;
 
 // ---- types --------------------------------------------------------------
@@ -61,8 +63,10 @@ export interface ScreenState {
   /** Markup of the Simulation History panel. */
   history: string;
   next: NextState;
-  /** The screen is not part of the run in progress: it takes no choices. */
+  /** The screen is not part of the run in progress, or cannot read its records: it takes no choices. */
   locked: boolean;
+  /** A record the entry needs is unreadable: the screen says so and offers the menu. */
+  damaged: boolean;
 }
 
 export interface EntryResult {
@@ -88,6 +92,11 @@ export interface EngineEnv {
   address: string;
   /** Normalises panel markup as the screen's document model serialises it (identity in tests). */
   normalize?: (markup: string) => string;
+  /**
+   * Cleans markup read back from the store (the saved history, the saved
+   * dialog's title and response) down to the forms the engine itself writes.
+   */
+  sanitize: (markup: string) => string;
   /** Whether a section screen exists; defaults to "is a section of its problem". */
   screenExists?: (name: ScreenName) => boolean;
   log?: (msg: string) => void;
@@ -128,13 +137,6 @@ export function sumKeyFor(sectionScoring: number, points: number): SumKey | null
   const kind = sectionScoring === 1 ? 'ig' : sectionScoring === 2 ? 'dm' : null;
   if (kind === null) return null;
   return `${kind}_points_${points >= 0 ? 'plus' : 'minus'}` as SumKey;
-}
-
-/** A stored number as a base-10 integer; absent or unreadable counts as 0. */
-export function storedInt(text: string | null): number {
-  if (text === null) return 0;
-  const n = parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
 }
 
 export function isAccepted(sec: SectionRecord, a: AnswerRecord): boolean {
@@ -216,11 +218,12 @@ export class SectionEngine {
 
   private readonly store: ProgressStore;
   private readonly normalize: (m: string) => string;
+  private readonly sanitize: (m: string) => string;
   private readonly screenExists: (name: ScreenName) => boolean;
   private readonly log: (msg: string) => void;
   /** `getMenu`: the button-state record's text as read when the screen loaded. */
   private readonly getMenu: string | null;
-  /** `local_data`: that text parsed; the score step changes and stores it. */
+  /** `local_data`: that text parsed (null when absent or unreadable); the score step changes and stores it. */
   private readonly localData: ButtonState[] | null;
   /** The responses of the lines in the Current Section panel, in order. */
   private readonly homeResponses: string[] = [];
@@ -235,6 +238,7 @@ export class SectionEngine {
     this.N = this.sec.ID;
     this.answers = c.answers;
     this.normalize = env.normalize ?? ((m) => m);
+    this.sanitize = env.sanitize;
     this.screenExists = env.screenExists ?? ((name) => name.startsWith(`problem${this.S}_`));
     this.log = env.log ?? (() => undefined);
     this.state = {
@@ -244,10 +248,12 @@ export class SectionEngine {
       history: '',
       next: { shown: false },
       locked: false,
+      damaged: false,
     };
     // Read once while the screen loads, before entry.
     this.getMenu = this.store.menuText();
-    this.localData = this.getMenu ? (JSON.parse(this.getMenu) as ButtonState[]) : null;
+    const m = parseMenu(this.getMenu);
+    this.localData = m.ok ? m.value : null;
   }
 
   get rerun(): boolean {
@@ -294,7 +300,7 @@ export class SectionEngine {
 
   /**
    * `enterSection`: runs once per arrival. `fromMenu` is the consumed per-window
-   * mark of the menu's Start, Retry and Resume.
+   * mark of the menu's Start, Retry and Resume, when it names this screen.
    */
   enter(): EntryResult {
     if (this.entered) return { dialog: null };
@@ -303,19 +309,28 @@ export class SectionEngine {
     const S = this.S;
     const N = this.N;
 
-    const fromMenu = store.getWindow(K.fromMenu) !== null;
+    // The menu's mark counts only on the screen its button loaded.
+    const fromMenu = store.getWindow(K.fromMenu) === sectionScreen(S, N);
     store.removeWindowFlag(K.fromMenu);
 
-    const resume = store.getResume();
+    // Every record the entry goes by is read before anything is written: when
+    // one cannot be read, the screen stops here and changes nothing.
+    const entryRead = parseMenu(this.getMenu);
+    const resumeRead = store.readResume();
+    if (!entryRead.ok) return this.damaged(entryRead.key);
+    if (!resumeRead.ok) return this.damaged(resumeRead.key);
+    const resume = resumeRead.value;
+    const place = resume === null ? null : resumePlace(resume);
+    // A record that names no section of its own problem resumes nothing.
+    if (resume !== null && place === null) return this.damaged(K.resumeObject);
     const resumeAtArrival = resume !== null;
-    // Stored numbers compare loosely with numbers.
-    const resumeNamesS = resume !== null && Number(resume.problem) === S;
+    const resumeNamesS = place !== null && place.problem === S;
 
     // A screen outside the run in progress (reached by Back: a finished problem,
     // or the previous problem of the first-pass chain) takes no choices and moves
     // no record. A run begins only on a start section that the menu opened or
     // whose problem is offered to start.
-    const entryCopy = this.getMenu ? (JSON.parse(this.getMenu) as ButtonState[]) : null;
+    const entryCopy = entryRead.value;
     const mayBegin = this.isStart && (fromMenu || entryCopy?.[S - 1]?.start === true);
     const inRun = resumeAtArrival ? resumeNamesS : mayBegin;
     if (!inRun) {
@@ -326,6 +341,14 @@ export class SectionEngine {
       return { dialog: null };
     }
 
+    // A new run (the purge below restarts the route list and removes the
+    // selection records) is not held up by the earlier run's damaged records.
+    const pathRead = store.readPath(S);
+    const freshRun = this.isStart && !resumeAtArrival;
+    if (!pathRead.ok && !freshRun) return this.damaged(pathRead.key);
+    const selectionRead = resumeNamesS ? store.readSelection(S, N) : null;
+    if (selectionRead && !selectionRead.ok) return this.damaged(selectionRead.key);
+
     // referrer rule
     if (this.isEnd) {
       if (S === 7) store.remove(K.referrer);
@@ -334,10 +357,10 @@ export class SectionEngine {
 
     // 2. route list: appended unless this section was the last one entered, so a
     // resume adds nothing and a return to an earlier section adds it again (the
-    // review copes with such repeats).
-    const path = store.getPath(S);
+    // review copes with such repeats). Stored numbers compare loosely.
+    const path = pathRead.ok ? pathRead.value : null;
     if (path === null) store.setPath(S, [N]);
-    else if (path[path.length - 1] !== N) store.setPath(S, [...path, N]);
+    else if (storedInteger(path[path.length - 1]) !== N) store.setPath(S, [...path, N]);
 
     // 3. resume record and button state
     if (resumeAtArrival) {
@@ -349,17 +372,21 @@ export class SectionEngine {
     }
 
     // 4. restore of earlier choices
-    if (resumeNamesS) {
-      const rec = store.getSelection(S, N);
+    if (selectionRead?.ok) {
+      const rec = selectionRead.value;
       if (rec) {
+        // The lines go into the panel at once (a record changed from outside may repeat a position many times).
+        let lines = '';
         for (const p of rec.answers) {
           const i = parseInt(String(p), 10);
           const a = this.answers[i];
           if (!a) continue;
           this.state.checked[i] = true;
           this.state.disabled[i] = true;
-          this.appendHome(restoreLine(a), a.Response);
+          lines += restoreLine(a);
+          if (a.Response !== null) this.homeResponses.push(a.Response);
         }
+        if (lines) this.appendHome(lines, null);
       }
     }
 
@@ -381,17 +408,22 @@ export class SectionEngine {
     }
 
     // 7. Simulation History
-    const saved = store.get(K.currentSection);
+    const stored = store.get(K.currentSection);
+    const saved = stored === null ? null : this.sanitize(stored);
     const add = historyOnEntry(saved, fromMenu, this.anyChecked(), questionBlock(this.env.content));
     if (add) this.appendHistory(add);
 
     // 8. dialog restore
+    const clean = (k: string) => {
+      const v = store.get(k);
+      return v === null ? null : this.sanitize(v);
+    };
     const restored = restoredDialog(
       {
         modalOpen: store.get(K.modalOpen),
-        lastAnswer: store.get(K.lastAnswer),
+        lastAnswer: clean(K.lastAnswer),
         lastLink: store.get(K.lastLink),
-        lastResponse: store.get(K.lastResponse),
+        lastResponse: clean(K.lastResponse),
       },
       this.homeResponses[0] ?? null,
     );
@@ -404,6 +436,19 @@ export class SectionEngine {
     // Back after its dialog's OK) offers that answer's dialog again as the way on.
     const accepted = this.restoredAccepted();
     if (accepted) return { dialog: this.acceptedDialog(accepted) };
+    return { dialog: null };
+  }
+
+  /** The entry's stop on an unreadable record: no choices, nothing written, a way back to the menu. */
+  private damaged(key: string): EntryResult {
+    this.state.locked = true;
+    this.state.damaged = true;
+    this.state.disabled = this.state.disabled.map(() => true);
+    this.appendHome(
+      `<p class="locked-note damaged-note">${TEXT.damaged} <a class="btn btn-sm btn-brand" href="${screenFile(MENU)}">${TEXT.damagedLink}</a></p>`,
+      null,
+    );
+    this.log(`section ${this.N}: stored "${key}" is not readable; no choices taken`);
     return { dialog: null };
   }
 
@@ -464,15 +509,17 @@ export class SectionEngine {
     this.appendHome(line, a.Response);
     this.appendHistory(line);
 
-    // 4. selection record
-    const rec = store.getSelection(S, N);
-    if (rec === null) store.setSelection(S, N, { section: N, answers: [p] });
-    else if (Number(rec.section) === N) store.setSelection(S, N, { section: rec.section, answers: [...rec.answers, p] });
-    else this.log(`selection record of section ${N} names section ${rec.section}; click not recorded`);
+    // 4. selection record (changed from outside since the entry: left as it is)
+    const read = store.readSelection(S, N);
+    const rec = read.ok ? read.value : null;
+    if (!read.ok) this.log(`selection record of section ${N} is not readable; click not recorded`);
+    else if (rec === null) store.setSelection(S, N, { section: N, answers: [p] });
+    else if (storedInteger(rec.section) === N) store.setSelection(S, N, { section: rec.section, answers: [...rec.answers, p] });
+    else this.log(`selection record of section ${N} names section ${String(rec.section)}; click not recorded`);
 
     // 5. running sums
     const key = sumKeyFor(this.sec.Section_Scoring, a.Points);
-    if (key) store.setSum(key, storedInt(store.get(key)) + Math.abs(a.Points));
+    if (key) store.setSum(key, store.readSum(key) + Math.abs(a.Points));
 
     let dialog: DialogPlan | null = null;
     if (a.Ending_Answer === 1) {
@@ -563,7 +610,7 @@ export class SectionEngine {
     // 3.
     const data = this.localData;
     if (!data) {
-      this.log('no button-state record: score step stopped');
+      this.log('no readable button-state record: score step stopped');
       return null;
     }
     const rerun = this.rerun;

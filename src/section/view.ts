@@ -10,6 +10,7 @@ import { showScrollCue } from '../shared/scroll-cue';
 import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
+import { cleanStoredMarkup } from '../shared/stored-markup';
 import { SectionEngine, type DialogPlan, type Footer } from './engine';
 
 /** Markup as the document model serialises it once it is inside a panel. */
@@ -31,6 +32,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
     content,
     address: window.location.href,
     normalize: normalizeMarkup,
+    sanitize: cleanStoredMarkup,
     screenExists,
     log: (m) => console.info(m),
   });
@@ -72,6 +74,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
       next.style.display = 'none';
     }
     document.body.classList.toggle('section-locked', st.locked);
+    document.body.classList.toggle('section-damaged', st.damaged);
   }
 
   function scrollHistoryToEnd(): void {

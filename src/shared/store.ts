@@ -1,8 +1,14 @@
 // The progress store: every key the application keeps, over the window's
 // persistent storage (`localStorage`) and its per-window storage
 // (`sessionStorage`). Records are JSON text, numbers decimal text, flags "true".
-// Reading a record that is present but not valid JSON throws: the caller's
-// step stops there, as the screens' failure rules ask.
+//
+// The store can be changed from outside (another window of the same origin, a
+// disk fault, an older build), so every record is read through the guarded
+// reader of its shape below. A reader never throws: it tells an absent record
+// from an unreadable one (not JSON, cut short, of another type or shape, or
+// longer than any writer stores), and the caller decides what its step does
+// with either.
+import { isSectionOf } from './screens';
 
 export interface ButtonState {
   start: boolean;
@@ -19,7 +25,8 @@ export interface ResumeRecord {
 
 export interface SelectionRecord {
   section: number;
-  answers: string[];
+  /** Positions as decimal text; a record changed from outside may hold anything here. */
+  answers: unknown[];
 }
 
 /** A stored sum value: the sum's decimal text, or the number 0 where it was never written. */
@@ -65,7 +72,11 @@ export const K = {
   // per-window
   wasInVexa: 'wasInVexa',
   testRetry: (t: TestKind) => (t === 'pre' ? 'retryPre' : 'retryPost'),
-  /** Set by the menu's Start, Retry and Resume; consumed by the section entry. */
+  /**
+   * The menu's mark on Start, Retry and Resume: the name of the screen the
+   * button loads. Only that screen honours it; every section entry and every
+   * arrival at the menu removes it.
+   */
   fromMenu: 'fromMenu',
 } as const;
 
@@ -76,6 +87,148 @@ export const FIRST_RUN_MENU: readonly ButtonState[] = Object.freeze(
 export function firstRunMenu(): ButtonState[] {
   return FIRST_RUN_MENU.map((b) => ({ ...b }));
 }
+
+// ---- guarded readers --------------------------------------------------------
+
+/**
+ * Longest record text a reader accepts. The longest record any writer stores
+ * (a route list with many returns, the answer records of a test) stays far
+ * below it; a longer text did not come from this application.
+ */
+export const MAX_RECORD_CHARS = 64 * 1024;
+
+/** A record as read: its value (null when the key is absent), or unreadable. */
+export type Reading<T> = { ok: true; value: T | null } | { ok: false; key: string };
+
+/** A stored record that is present but not readable. */
+export class BadRecord extends Error {
+  constructor(readonly key: string) {
+    super(`stored "${key}" is not readable`);
+    this.name = 'BadRecord';
+  }
+}
+
+/** The value of a reading; throws `BadRecord` when it is unreadable (for steps that stop there). */
+export function must<T>(r: Reading<T>): T | null {
+  if (!r.ok) throw new BadRecord(r.key);
+  return r.value;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A stored whole number of 0 or more, given as a JSON number or as decimal text ("7", " 12 "); null otherwise. */
+export function storedInteger(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null;
+  if (typeof v === 'string' && /^\s*\d{1,9}\s*$/.test(v)) return parseInt(v, 10);
+  return null;
+}
+
+/** Parses a record's text and checks its shape. Absent text reads as absent. */
+export function readRecord<T>(key: string, text: string | null, isShape: (v: unknown) => v is T): Reading<T> {
+  if (text === null) return { ok: true, value: null };
+  if (text.length > MAX_RECORD_CHARS) return { ok: false, key };
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return { ok: false, key };
+  }
+  return isShape(v) ? { ok: true, value: v } : { ok: false, key };
+}
+
+/** Button-state record: seven entries, each an object (flags other than `true` count as unset). */
+export function isButtonStates(v: unknown): v is ButtonState[] {
+  return Array.isArray(v) && v.length === 7 && v.every(isObject);
+}
+
+/** Resume record: an object whose `section` and `problem` are whole numbers (or their decimal text). */
+export function isResumeRecord(v: unknown): v is ResumeRecord {
+  return isObject(v) && storedInteger(v.section) !== null && storedInteger(v.problem) !== null;
+}
+
+/** Route list or its working copy, and the reviewed list: an array (elements that name nothing are skipped by the readers of the elements). */
+export function isList(v: unknown): v is unknown[] {
+  return Array.isArray(v);
+}
+
+/** Selection record: an object with an `answers` array. */
+export function isSelectionRecord(v: unknown): v is SelectionRecord {
+  return isObject(v) && Array.isArray(v.answers);
+}
+
+/** Score record: an array whose first element is an object (its values are judged where they are shown). */
+export function isScoreRecord(v: unknown): v is [Partial<Record<keyof ScoreRecord, unknown>>] {
+  return Array.isArray(v) && isObject(v[0]);
+}
+
+/**
+ * The section a resume record resumes, when it is one of the record's own
+ * problem's sections; null for a record that names none. The menu gives such
+ * a record's Resume button no target, and the engine takes it for no run.
+ */
+export function resumePlace(r: ResumeRecord): { problem: number; section: number } | null {
+  const problem = storedInteger(r.problem);
+  const section = storedInteger(r.section);
+  return problem !== null && section !== null && isSectionOf(problem, section) ? { problem, section } : null;
+}
+
+/** One answer of a finished test. Field order is the stored order. */
+export interface TestAnswerRecord {
+  /** Position of the question in its bank (not its id). */
+  questionIndex: number;
+  /** Position of the chosen option, A = 0 … D = 3. */
+  selectedIndex: number;
+  /** The question's right option, copied when the answer is recorded. */
+  correctIndex: number;
+  correct: boolean;
+}
+
+function isOptionIndex(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 3;
+}
+
+function isTestAnswer(v: unknown, bankSize: number): v is TestAnswerRecord {
+  return (
+    isObject(v) &&
+    typeof v.questionIndex === 'number' &&
+    Number.isInteger(v.questionIndex) &&
+    v.questionIndex >= 0 &&
+    v.questionIndex < bankSize &&
+    isOptionIndex(v.selectedIndex) &&
+    isOptionIndex(v.correctIndex) &&
+    typeof v.correct === 'boolean'
+  );
+}
+
+/**
+ * A test's stored answer records. Absent, unreadable, or holding any entry
+ * that cannot be shown against a bank of `bankSize` questions: none at all.
+ */
+export function parseTestRecords(text: string | null, bankSize: number): TestAnswerRecord[] {
+  const r = readRecord('', text, (v): v is TestAnswerRecord[] => Array.isArray(v) && v.every((x) => isTestAnswer(x, bankSize)));
+  if (!r.ok || r.value === null) return [];
+  return r.value.map((x) => ({ questionIndex: x.questionIndex, selectedIndex: x.selectedIndex, correctIndex: x.correctIndex, correct: x.correct }));
+}
+
+/** A test's stored score: its value when it is decimal integer text, else 0 (absent and empty included). */
+export function parseTestScore(text: string | null): number {
+  if (text === null) return 0;
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** A running sum read as a base-10 integer; absent, unreadable or out of range counts as 0. */
+export function parseSum(text: string | null): number {
+  if (text === null) return 0;
+  const n = parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+// ---- the store ------------------------------------------------------------------
 
 export class ProgressStore {
   constructor(
@@ -105,11 +258,6 @@ export class ProgressStore {
     }
     return out;
   }
-  /** Parsed JSON record, null when absent; throws when present but malformed. */
-  getJSON<T>(key: string): T | null {
-    const text = this.local.getItem(key);
-    return text === null ? null : (JSON.parse(text) as T);
-  }
   setJSON(key: string, value: unknown): void {
     this.local.setItem(key, JSON.stringify(value));
   }
@@ -120,19 +268,56 @@ export class ProgressStore {
     this.local.setItem(key, 'true');
   }
 
-  // --- typed records ------------------------------------------------------
+  // --- guarded readers ------------------------------------------------------
   /** Raw text of the button-state record (null when absent). */
   menuText(): string | null {
     return this.get(K.menu);
   }
-  getMenu(): ButtonState[] | null {
-    return this.getJSON<ButtonState[]>(K.menu);
+  /** The button-state record; an empty text counts as absent. */
+  readMenu(): Reading<ButtonState[]> {
+    return parseMenu(this.menuText());
   }
-  setMenu(m: ButtonState[]): void {
-    this.setJSON(K.menu, m);
+  readResume(): Reading<ResumeRecord> {
+    return readRecord(K.resumeObject, this.get(K.resumeObject), isResumeRecord);
+  }
+  readPath(s: number): Reading<unknown[]> {
+    return readRecord(K.path(s), this.get(K.path(s)), isList);
+  }
+  readPathTemp(s: number): Reading<unknown[]> {
+    return readRecord(K.pathTemp(s), this.get(K.pathTemp(s)), isList);
+  }
+  readSelection(s: number, n: number): Reading<SelectionRecord> {
+    return readRecord(K.reviewObject(s, n), this.get(K.reviewObject(s, n)), isSelectionRecord);
+  }
+  readScore(s: number): Reading<[Partial<Record<keyof ScoreRecord, unknown>>]> {
+    return readRecord(K.score(s), this.get(K.score(s)), isScoreRecord);
+  }
+  /** The reviewed list. */
+  readScored(): Reading<unknown[]> {
+    return readRecord(K.scored, this.get(K.scored), isList);
+  }
+  readSum(key: SumKey): number {
+    return parseSum(this.get(key));
+  }
+
+  // The same records for callers whose step stops on an unreadable one: null
+  // when absent, `BadRecord` thrown when unreadable.
+  getMenu(): ButtonState[] | null {
+    return must(this.readMenu());
   }
   getResume(): ResumeRecord | null {
-    return this.getJSON<ResumeRecord>(K.resumeObject);
+    return must(this.readResume());
+  }
+  getPath(s: number): unknown[] | null {
+    return must(this.readPath(s));
+  }
+  getSelection(s: number, n: number): SelectionRecord | null {
+    return must(this.readSelection(s, n));
+  }
+
+  // --- typed writers --------------------------------------------------------
+  setMenu(m: ButtonState[]): void {
+    this.setJSON(K.menu, m);
   }
   setResume(section: number, problem: number): void {
     this.setJSON(K.resumeObject, { section, problem, inProgress: true } satisfies ResumeRecord);
@@ -140,17 +325,11 @@ export class ProgressStore {
   removeResume(): void {
     this.remove(K.resumeObject);
   }
-  getPath(s: number): number[] | null {
-    return this.getJSON<number[]>(K.path(s));
-  }
-  setPath(s: number, p: number[]): void {
+  setPath(s: number, p: unknown[]): void {
     this.setJSON(K.path(s), p);
   }
   setPathTemp(s: number, p: number[]): void {
     this.setJSON(K.pathTemp(s), p);
-  }
-  getSelection(s: number, n: number): SelectionRecord | null {
-    return this.getJSON<SelectionRecord>(K.reviewObject(s, n));
   }
   setSelection(s: number, n: number, r: SelectionRecord): void {
     this.setJSON(K.reviewObject(s, n), { section: r.section, answers: r.answers });
@@ -186,6 +365,11 @@ export class ProgressStore {
   setWindow(key: string, value: string): void {
     this.session.setItem(key, value);
   }
+}
+
+/** The button-state record from its stored text; an empty text counts as absent. */
+export function parseMenu(text: string | null): Reading<ButtonState[]> {
+  return readRecord(K.menu, text === '' ? null : text, isButtonStates);
 }
 
 /** The store of the current window. */

@@ -131,7 +131,7 @@ test.describe('menu screen', () => {
         await openMenu(page, c.local);
         await page.locator(`[id="${c.id}"]`).click();
         await page.waitForURL(`**/${c.to}.html`);
-        expect((await dumpWindowStore(page)).fromMenu).toBe(c.mark ? 'true' : undefined);
+        expect((await dumpWindowStore(page)).fromMenu).toBe(c.mark ? c.to : undefined);
       });
     }
 
@@ -319,11 +319,11 @@ test.describe('menu screen', () => {
       await expect(page.locator('#disclaimerModal')).toBeVisible();
     }
 
-    test('a malformed menu record: no buttons, nothing repaired, loader still fades, side navigation works', async ({ page }) => {
+    test('a malformed menu record: only the pre-test row, nothing repaired, loader still fades, side navigation works', async ({ page }) => {
       const local = { menu: '[{"start":true', preComplete: 'true', scored: '[1]' };
       await openMenu(page, local);
       await expect(page.locator('#loader')).toBeHidden();
-      expect(await visibleButtons(page)).toEqual([]);
+      expect(await visibleButtons(page)).toEqual(['presummary']);
       expect(await dumpStore(page)).toEqual(local);
       await sideNavWorks(page);
     });

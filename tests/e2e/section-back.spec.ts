@@ -1,6 +1,6 @@
 // The window's Back must not corrupt a run.
 import { expect, test, type Page } from '@playwright/test';
-import { DIST, dumpStore, screenUrl, seed } from './helpers';
+import { DIST, dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
 import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
@@ -96,7 +96,7 @@ test.describe('first-pass chain', () => {
         resumeObject: JSON.stringify({ section: 26, problem: 4, inProgress: true }),
         '4path': '[21,23,24,25,26]',
       },
-      { fromMenu: 'true' },
+      { fromMenu: 'problem4_26' },
     );
     await page.goto(url('problem4_26'));
     await choose(page, 0);
@@ -124,4 +124,58 @@ test.describe('first-pass chain', () => {
     expect(await checkedBoxes(page)).toEqual(['0']);
     await expect(page.locator('#next')).toHaveText('Next Section');
   });
+});
+
+test.describe('a Start whose screen never loads', () => {
+  // Either the load fails (Back then passes the menu again) or it is stopped
+  // at once (no other arrival at the menu): in both, the next Back lands on
+  // the finished problem's first section, which must not begin a run there.
+  const ways: { name: string; start: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the load fails',
+      start: async (page) => {
+        await page.route('**/problem2_6.html', (r) => r.abort());
+        await page.locator('[id="2start"]').click();
+        await expect.poll(() => page.url()).not.toMatch(/menu\.html$/);
+        await page.goBack();
+        await expect(page).toHaveURL(/menu\.html$/);
+        await expect(page.locator('#menu-content')).toBeVisible();
+      },
+    },
+    {
+      name: 'the load is stopped',
+      start: async (page) => {
+        await page.evaluate(() => {
+          document.getElementById('2start')!.click();
+          window.stop();
+        });
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(/menu\.html$/);
+        // the mark of the Start is left behind
+        expect((await dumpWindowStore(page)).fromMenu).toBeTruthy();
+      },
+    },
+  ];
+  for (const way of ways) {
+    test(`${way.name}: Back to problem 1's first section keeps its route and selection records`, async ({ page }) => {
+      await playProblem1ToEnd(page, 20, 1);
+      await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+      await expect(page).toHaveURL(/menu\.html$/);
+      const finished = await dumpStore(page);
+      expect(finished['1reviewObject1']).toBeDefined();
+      // Back through the finished problem to its first section, then Home.
+      for (const to of ['problem1_4', 'problem1_3', 'problem1_2', 'problem1_1']) await back(page, to);
+      await page.locator('#nav-home').click();
+      await expect(page).toHaveURL(/menu\.html$/);
+      await expect(page.locator('#scoreModal')).toHaveClass(/show/);
+      await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
+      await expect(page.locator('#scoreModal')).toBeHidden();
+
+      await way.start(page);
+      await back(page, 'problem1_1');
+      await expectLocked(page);
+      expect(await dumpStore(page)).toEqual(finished);
+      expect(await dumpWindowStore(page)).not.toHaveProperty('fromMenu');
+    });
+  }
 });

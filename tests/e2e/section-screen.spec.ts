@@ -75,6 +75,7 @@ test('panels are sized from the window and the top panel; narrow windows collaps
         left: parseFloat(left.style.height),
         right: parseFloat(right.style.height),
         tab: parseFloat(document.getElementById('myTabContent')!.style.height),
+        tabShown: document.getElementById('myTabContent')!.getBoundingClientRect().height,
         wantTab: h - t / 0.48,
         share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
         side: document.getElementById('sidenav')!.getBoundingClientRect().width,
@@ -85,12 +86,15 @@ test('panels are sized from the window and the top panel; narrow windows collaps
   expect(m.left).toBeCloseTo(m.want, 1);
   expect(m.right).toBeCloseTo(m.want, 1);
   expect(m.tab).toBeCloseTo(m.wantTab, 1);
+  // the history panel keeps that height on screen: nothing in the pane shrinks it
+  expect(m.tabShown).toBeCloseTo(m.wantTab, 0);
   expect(m.share).toBeCloseTo(0.5, 1);
   expect([m.side, m.offset]).toEqual([280, true]);
   await page.setViewportSize({ width: 800, height: 900 });
   await expect.poll(async () => (await sizes()).side).toBe(0);
   await expect.poll(async () => { const x = await sizes(); return Math.abs(x.left - x.want) < 0.05; }).toBe(true);
   m = await sizes();
+  expect(m.tabShown).toBeCloseTo(m.wantTab, 0);
   expect(m.share).toBeCloseTo(0.4, 1);
   expect(m.offset).toBe(false);
   await page.setViewportSize({ width: 1600, height: 900 });

@@ -157,7 +157,7 @@ function shapeFaults(rec: object, fields: [string, Kind][], what: string): strin
 
 type Place = 'case' | 'question' | 'answer' | 'response' | 'popup';
 
-const SPAN = /<span style=(["'])font-size:7pt;position:relative;top:2px;\1>[^<>]{1,2}<\/span>/g;
+const SPAN = /<span style='font-size:7pt;position:relative;top:2px;'>[^<>]{1,2}<\/span>/g;
 const SUP = /<sup>[^<>]+<\/sup>/g;
 const SUB = /<sub>[^<>]+<\/sub>/g;
 const BR = /<br\s*\/?>/g;

@@ -239,3 +239,109 @@ describe('screens outside the run in progress (reached by Back)', () => {
     expect(store.getPath(1)).toEqual([1, 2, 3, 4, 3]);
   });
 });
+
+describe('damaged records', () => {
+  // Problem 2 in progress at section 7, with its earlier choices there.
+  const s7 = chooseOne(7, 8, 'Resp 7');
+  const running = {
+    menu: menuWith({ 1: { score: true }, 2: { resume: true } }),
+    resumeObject: resume(7, 2),
+    '2path': '[6,7]',
+    '2reviewObject7': sel(7, ['0']),
+    current_section: '<span>History</span>',
+    dm_points_plus: '2',
+  };
+  const unreadable: [string, string][] = [
+    ['not JSON', '{oops'],
+    ['cut short', '[{"start":true,'],
+    ['of another type', '"text"'],
+    ['megabytes long', `[${'7,'.repeat(1_000_000)}7]`],
+  ];
+  const cases = ['menu', 'resumeObject', '2path', '2reviewObject7'].flatMap((key) => unreadable.map(([what, v]) => ({ key, what, v })));
+
+  it.each(cases)('$key $what: the screen says so, offers the menu, takes no choice and writes nothing', ({ key, v }) => {
+    const store = memoryStore({ ...running, [key]: v }, { fromMenu: 'problem2_7' });
+    const before = store.local.dump();
+    const { engine, entry } = arrive(store, s7);
+    expect(engine.state).toMatchObject({ locked: true, damaged: true, checked: [false, false, false], disabled: [true, true, true] });
+    expect(engine.state.home).toContain(TEXT.damaged);
+    expect(engine.state.home).toContain('href="menu.html"');
+    expect(entry.dialog).toBeNull();
+    expect(engine.checkAnswer('2')).toBeNull();
+    expect(engine.score()).toBeNull();
+    expect(store.local.dump()).toEqual(before);
+  });
+
+  it('a resume record naming a section outside its problem resumes nothing and leaves a scored problem scored', () => {
+    const menu = menuWith({ 1: { score: true }, 2: { start: true } });
+    const store = memoryStore({ menu, resumeObject: resume(40, 1), '1path': '[1,2,3]', '1reviewObject3': sel(3, ['2']) });
+    const before = store.local.dump();
+    const { engine } = arrive(store, chooseOne(3, 4));
+    expect(engine.state.damaged).toBe(true);
+    expect(store.local.dump()).toEqual(before);
+  });
+
+  it('a new run is not held up by the earlier run’s damaged route list and selection records', () => {
+    const store = memoryStore({ menu: menuWith({ 1: { score: true }, 2: { start: true } }), '2path': '{oops', '2reviewObject6': '[', '2reviewObject9': '7' });
+    const { engine } = arrive(store, selectMany(6), { fromMenu: true });
+    expect(engine.state.locked).toBe(false);
+    expect(store.local.dump()).toMatchObject({ '2path': '[6]', resumeObject: resume(6, 2) });
+    expect(store.keys().filter((k) => k.startsWith('2rev'))).toEqual([]);
+  });
+
+  it('a selection record damaged after the entry is left as it is; the click counts and its dialog opens', () => {
+    const store = memoryStore(running);
+    const { engine } = arrive(store, s7);
+    store.set('2reviewObject7', '{oops');
+    const res = engine.checkAnswer('2');
+    expect(res?.dialog?.body).toBe(`Resp 7\n${TEXT.clickOk}`);
+    expect(store.get('2reviewObject7')).toBe('{oops');
+    expect(store.get('dm_points_plus')).toBe('5');
+  });
+
+  it('a running sum that is no whole number in range counts from 0', () => {
+    const store = memoryStore({ ...running, dm_points_plus: '9'.repeat(400) });
+    arrive(store, s7).engine.checkAnswer('2');
+    expect(store.get('dm_points_plus')).toBe('3');
+  });
+});
+
+describe('the menu’s mark', () => {
+  // Problem 1 finished (its records kept for the review); problem 2 offered to start.
+  const finished = { menu: menuWith({ 1: { score: true }, 2: { start: true } }), '1path': '[1,2,3,4,5]', '1reviewObject1': sel(1, ['2']) };
+  it.each([
+    { name: 'names another screen (a Start whose screen never loaded)', mark: 'problem2_6' },
+    { name: 'in an older form', mark: 'true' },
+  ])('$name: a finished problem’s first section begins no run, and the mark is gone', ({ mark }) => {
+    const store = memoryStore(finished, { fromMenu: mark });
+    const { engine } = arrive(store, startFixture(1));
+    expect(engine.state.locked).toBe(true);
+    expect(store.local.dump()).toEqual(finished);
+    expect(store.getWindow('fromMenu')).toBeNull();
+  });
+
+  it('names this screen: a Retry begins the run here', () => {
+    const store = memoryStore({ ...finished, secondRun: 'true' }, { fromMenu: 'problem1_1' });
+    const { engine } = arrive(store, startFixture(1));
+    expect(engine.state.locked).toBe(false);
+    expect(store.get('1path')).toBe('[1]');
+  });
+});
+
+describe('markup read back from the store', () => {
+  it('passes the saved history and the saved dialog’s title and response through the sanitiser', () => {
+    const store = memoryStore({
+      menu: menuWith({ 1: { resume: true } }),
+      resumeObject: resume(3, 1),
+      '1path': '[1,2,3]',
+      current_section: 'H',
+      modalOpen: 'true',
+      lastAnswer: 'A',
+      lastLink: '4',
+      lastResponse: 'R',
+    });
+    const { engine, entry } = arrive(store, chooseOne(3, 4), { sanitize: (m) => `clean(${m})` });
+    expect(engine.state.history).toBe(`clean(H)${questionBlock(chooseOne(3, 4))}`);
+    expect(entry.dialog).toMatchObject({ title: 'clean(A)', body: `clean(R)\n${TEXT.clickOk}` });
+  });
+});

@@ -87,11 +87,19 @@ export function menuWith(changes: Record<number, Partial<ButtonState>> = {}): st
 export const ADDRESS = (S: number, N: number) => `file:///opt/app/dist/problem${S}_${N}.html`;
 
 /** A screen load and its entry against a store. */
-export function arrive(store: ReturnType<typeof memoryStore>, content: SectionContent, opts: { fromMenu?: boolean } = {}) {
-  if (opts.fromMenu) store.setWindow('fromMenu', 'true');
+/** Stored markup as it reads back in tests (the screens clean it with the page's sanitiser). */
+export const asStored = (m: string) => m;
+
+/** A screen load and its entry against a store; `fromMenu`: the menu's mark names this screen. */
+export function arrive(
+  store: ReturnType<typeof memoryStore>,
+  content: SectionContent,
+  opts: { fromMenu?: boolean; sanitize?: (m: string) => string } = {},
+) {
   const S = content.sim[0].ID;
   const N = content.sections[0].ID;
-  const engine = new SectionEngine({ store, content, address: ADDRESS(S, N) });
+  if (opts.fromMenu) store.setWindow('fromMenu', `problem${S}_${N}`);
+  const engine = new SectionEngine({ store, content, address: ADDRESS(S, N), sanitize: opts.sanitize ?? asStored });
   const entry = engine.enter();
   return { engine, entry };
 }

@@ -9,7 +9,7 @@ const present = [1, 2, 3, 4, 5].every((n) => `problem1_${n}` in sections);
 describe.skipIf(!present)('a run of problem 1', () => {
   it('plays from Start to the score step with the learner’s clicks', () => {
     const store = memoryStore({ menu: JSON.stringify(firstRunMenu()), preComplete: 'true' });
-    store.setWindow('fromMenu', 'true');
+    store.setWindow('fromMenu', 'problem1_1');
     const sums = { ig_points_plus: 0, ig_points_minus: 0, dm_points_plus: 0, dm_points_minus: 0 };
     const add = (scoring: number, points: number) => {
       const k = `${scoring === 1 ? 'ig' : 'dm'}_points_${points >= 0 ? 'plus' : 'minus'}` as keyof typeof sums;
@@ -20,7 +20,7 @@ describe.skipIf(!present)('a run of problem 1', () => {
     for (let guard = 0; guard < 10; guard++) {
       const content = sections[`problem1_${N}`];
       const sec = content.sections[0];
-      const engine = new SectionEngine({ store, content, address: `file:///app/problem1_${N}.html` });
+      const engine = new SectionEngine({ store, content, address: `file:///app/problem1_${N}.html`, sanitize: (m) => m });
       expect(engine.enter().dialog).toBeNull();
       route.push(N);
       expect(engine.state.history).toContain(sec.Section_Description.slice(0, 20));
@@ -66,7 +66,7 @@ describe.skipIf(!present)('a run of problem 1', () => {
     const m = store.getMenu()!;
     expect(m[0].score && m[1].start).toBe(true);
     const s = (v: number) => String(v);
-    expect(store.getJSON(K.score(1))).toEqual([
+    expect(JSON.parse(store.get(K.score(1))!)).toEqual([
       { problem: 1, igPointsPlus: s(sums.ig_points_plus), dmPointsPlus: s(sums.dm_points_plus), igPointsMinus: s(sums.ig_points_minus), dmPointsMinus: s(sums.dm_points_minus) },
     ]);
     expect(store.get('referrer')).toBe('file:///app/problem1_5.html');

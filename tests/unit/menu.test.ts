@@ -287,23 +287,30 @@ describe('review progress', () => {
 });
 
 describe('unreadable stored records', () => {
-  it.each([['{not json'], ['{}'], ['[1,2,3]'], ['null']])('menu %s: no buttons, no stars, no filling, no repair', (bad) => {
-    const store = memoryStore({ menu: bad, preComplete: 'true', scored: '[1,2]' });
-    const ui = new Recorder();
-    expect(() => applyButtonStates(store, ui)).toThrow();
-    expect(() => applyReviewProgress(store, ui)).toThrow();
-    expect(ui.calls).toEqual([]);
-    expect(store.get(K.menu)).toBe(bad);
-  });
+  it.each([['{not json'], ['{}'], ['[1,2,3]'], ['null'], [menu('c------').slice(0, 40)], [`[${'{},'.repeat(30_000)}{}]`]])(
+    'menu %s: only the pre-test row, no stars, no filling, no repair',
+    (bad) => {
+      const store = memoryStore({ menu: bad, preComplete: 'true', scored: '[1,2]' });
+      const ui = new Recorder();
+      expect(() => applyButtonStates(store, ui)).toThrow();
+      expect(() => applyReviewProgress(store, ui)).toThrow();
+      expect(ui.calls).toEqual(['show presummary']);
+      expect(store.get(K.menu)).toBe(bad);
+    },
+  );
 
-  it('an unreadable resume record leaves every button hidden and stops the dialog check', () => {
-    const store = memoryStore({ menu: menu('c------'), preComplete: 'true', resumeObject: '{oops', scored: '[1]', referrer: 'x/problem1_5.html' });
-    const ui = new Recorder();
-    expect(() => applyButtonStates(store, ui)).toThrow();
-    applyReviewProgress(store, ui);
-    showEntryModals(store, ui);
-    expect(ui.calls).toEqual(['practice off', 'star 1', 'filling']);
-  });
+  it.each([['{oops'], ['[]'], ['{"section":"x","problem":1}'], ['"6"']])(
+    'an unreadable resume record %s leaves every button but the pre-test row hidden and stops the dialog check',
+    (bad) => {
+      const store = memoryStore({ menu: menu('c------'), preComplete: 'true', resumeObject: bad, scored: '[1]', referrer: 'x/problem1_5.html' });
+      const ui = new Recorder();
+      expect(() => applyButtonStates(store, ui)).toThrow();
+      applyReviewProgress(store, ui);
+      showEntryModals(store, ui);
+      expect(ui.calls).toEqual(['show presummary', 'practice off', 'star 1', 'filling']);
+      expect(store.get(K.resumeObject)).toBe(bad);
+    },
+  );
 
   it.each([['[1,2'], ['7'], ['{"a":1}']])('scored %s: buttons still show; stars, practice block and filling do not', (bad) => {
     const store = memoryStore({ ...{ preComplete: 'true', postComplete: 'true', secondRun: 'true' }, menu: menu('ttttttt'), scored: bad });

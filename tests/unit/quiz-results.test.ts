@@ -5,8 +5,6 @@ import {
   band,
   buildShareText,
   mailtoUrl,
-  parseRecords,
-  parseScore,
   percent,
   restorePreResults,
   retake,
@@ -16,7 +14,7 @@ import {
 } from '../../src/quiz/results';
 import { COPIED_MESSAGE, shareResults, type ShareEnv } from '../../src/quiz/share';
 import { quizKeys } from '../../src/quiz/variant';
-import { memoryStore } from '../../src/shared/store';
+import { memoryStore, parseTestRecords as parseRecords, parseTestScore as parseScore } from '../../src/shared/store';
 
 const pre = quizKeys('pre');
 const post = quizKeys('post');

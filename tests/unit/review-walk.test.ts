@@ -58,7 +58,8 @@ function walk(store: ProgressStore, problem: number): { screens: string[]; temps
 const r = (p: number, ...ns: number[]) => ns.map((n) => `review${p}_${n}`);
 
 describe('the walk along the recorded route', () => {
-  it.each([
+  // temp: the working copy after the walk; an unreadable route list leaves it unwritten.
+  it.each<{ name: string; p: number; path: string | null; screens: string[]; temp?: null }>([
     { name: 'straight', p: 1, path: '[1,2,3,4,5]', screens: r(1, 1, 2, 3, 4, 5) },
     { name: 'detour numbered after the end section', p: 5, path: '[28,29,30,31,33,32]', screens: r(5, 28, 29, 30, 31, 33, 32) },
     { name: 'detour', p: 3, path: '[12,13,14,15,16,17,18,19,20]', screens: r(3, 12, 13, 14, 15, 16, 17, 18, 19, 20) },
@@ -74,15 +75,15 @@ describe('the walk along the recorded route', () => {
     },
     { name: 'foreign and malformed elements', p: 1, path: '[1,"2",99,6,null,3.5,"x",{},3,4,5]', screens: r(1, 1, 2, 3, 4, 5) },
     { name: 'route that never reached the end', p: 1, path: '[1,2,3]', screens: r(1, 1, 2, 3) },
-    { name: 'unreadable route', p: 1, path: '[1,2,', screens: r(1, 1) },
+    { name: 'unreadable route', p: 1, path: '[1,2,', screens: r(1, 1), temp: null },
     { name: 'no route', p: 1, path: null, screens: r(1, 1) },
-    { name: 'route of another shape', p: 1, path: '{"0":1}', screens: r(1, 1) },
-  ])('$name', ({ p, path, screens }) => {
+    { name: 'route of another shape', p: 1, path: '{"0":1}', screens: r(1, 1), temp: null },
+  ])('$name', ({ p, path, screens, temp }) => {
     const store = memoryStore(path === null ? {} : { [`${p}path`]: path });
     const end = PROBLEMS[p - 1].end;
     const reachesEnd = screens.at(-1) === `review${p}_${end}`;
     expect(walk(store, p).screens).toEqual(screens);
-    expect(store.get(`${p}pathTemp`)).toBe('[]');
+    expect(store.get(`${p}pathTemp`)).toBe(temp === undefined ? '[]' : temp);
     expect(store.get('scored')).toBe(reachesEnd ? `[${p}]` : null);
     expect(store.get(`${p}path`)).toBe(path);
   });
@@ -123,14 +124,16 @@ describe('the walk along the recorded route', () => {
 
 describe('the reviewed list', () => {
   it.each([
-    { name: 'absent', before: null, after: '[3]' },
-    { name: 'with repeats', before: '[1,1,2]', after: '[1,1,2,3]' },
-    { name: 'already holding the problem', before: '[3]', after: '[3,3]' },
-    { name: 'unreadable', before: '[1,', after: '[3]' },
-    { name: 'not a list', before: '"7"', after: '[3]' },
-  ])('end section appends the problem: $name', ({ before, after }) => {
+    { name: 'absent', before: null, after: '[3]', reviewed: true },
+    { name: 'with repeats', before: '[1,1,2]', after: '[1,1,2,3]', reviewed: true },
+    { name: 'already holding the problem', before: '[3]', after: '[3]', reviewed: true },
+    { name: 'holding the problem as text', before: '[1,"3"]', after: '[1,"3"]', reviewed: true },
+    { name: 'unreadable', before: '[1,', after: '[1,', reviewed: false },
+    { name: 'not a list', before: '"7"', after: '"7"', reviewed: false },
+    { name: 'megabytes long', before: `[${'1,'.repeat(600_000)}1]`, after: `[${'1,'.repeat(600_000)}1]`, reviewed: false },
+  ])('end section takes the problem in once: $name', ({ before, after, reviewed }) => {
     const store = memoryStore(before === null ? {} : { scored: before });
-    expect(loadReviewSection(store, content(3, 20)).reviewed).toBe(true);
+    expect(loadReviewSection(store, content(3, 20)).reviewed).toBe(reviewed);
     expect(store.get('scored')).toBe(after);
   });
 

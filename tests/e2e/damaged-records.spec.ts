@@ -1,0 +1,124 @@
+// A progress store changed from outside never kills a screen: for every record
+// the screens read, each kind of damage, on each kind of screen, there is no
+// script error, the learner has a way on, and no other record changes.
+import { expect, test, type Page } from '@playwright/test';
+import { dumpStore, screenUrl, seed } from './helpers';
+import { watchErrors } from './section-helpers';
+
+const flags = (f: string) => ({ start: false, resume: f === 'r', retry: f === 't', score: f === 'c' });
+const score = (p: number) => JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
+const testRecords = JSON.stringify(Array.from({ length: 13 }, (_, i) => ({ questionIndex: i, selectedIndex: 0, correctIndex: i % 4, correct: i % 4 === 0 })));
+
+// A rerun of problem 1 in progress at section 3, after the first pass: every
+// screen kind has something to read, and what each writes at its arrival is
+// already stored byte for byte.
+const STATE: Record<string, string> = {
+  preComplete: 'true',
+  preScore: '4',
+  preReviewData: testRecords,
+  postComplete: 'true',
+  secondRun: 'true',
+  allScored: 'true',
+  menu: JSON.stringify([...'rtttttt'].map(flags)),
+  resumeObject: '{"section":3,"problem":1,"inProgress":true}',
+  '1path': '[1,2,3]',
+  '1pathTemp': '[3]',
+  '1reviewObject1': '{"section":1,"answers":["3"]}',
+  '1reviewObject2': '{"section":2,"answers":["0"]}',
+  '1reviewObject3': '{"section":3,"answers":["0"]}',
+  current_section: '<span>Case</span><br><hr><span>Question</span><br><span class="history">Answer</span><br><br>',
+  modalOpen: 'false',
+  dm_points_plus: '3',
+  ig_points_plus: '4',
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((p) => [`score${p}`, score(p)])),
+};
+
+/** The records, and which screen reads each. */
+const KEYS = ['menu', 'resumeObject', '1path', '1pathTemp', '1reviewObject1', '1reviewObject3', 'score2', 'scored', 'preComplete', 'preScore', 'preReviewData', 'secondRun', 'allScored'];
+/** The records the section screen's entry goes by: when one is unreadable the screen says so. */
+const SECTION_READS = new Set(['menu', 'resumeObject', '1path', '1reviewObject3']);
+
+function damage(valid: string): [string, string][] {
+  return [
+    ['invalid JSON', '{"oops'],
+    ['truncated', valid.slice(0, Math.ceil(valid.length / 2))],
+    ['of another type', '"text"'],
+    ['of another shape', valid.startsWith('[') ? '{"0":1}' : valid.startsWith('{') ? '[1]' : '{}'],
+    ['megabytes long', valid + ' '.repeat(1_500_000)],
+  ];
+}
+
+type Kind = 'menu' | 'section' | 'review' | 'test';
+
+/** Opens the screen and checks the way on that it offers. */
+const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) => Promise<void> }> = {
+  menu: {
+    screen: 'menu',
+    wayOn: async (page) => {
+      await expect(page.locator('#menu-content')).toBeVisible();
+      await expect(page.locator('#prestart:visible, #presummary:visible')).toHaveCount(1);
+      const score2 = page.locator('[id="2score"]');
+      if (await score2.isVisible()) {
+        await score2.click();
+        await expect(page.locator('#scoreModal')).toBeVisible();
+      }
+    },
+  },
+  section: {
+    screen: 'problem1_3',
+    wayOn: async (page, key) => {
+      await expect(page.locator('#ref')).toHaveText('Ref: 1-3');
+      if (SECTION_READS.has(key)) {
+        const link = page.locator('#home .damaged-note a');
+        await expect(page.locator('#home .damaged-note')).toContainText('damaged');
+        await expect(page.locator('.left input:enabled')).toHaveCount(0);
+        await link.click();
+        await expect(page).toHaveURL(/menu\.html$/);
+        await expect(page.locator('#prestart:visible, #presummary:visible')).toHaveCount(1);
+      } else {
+        await expect(page.locator('.left input:enabled')).toHaveCount(4);
+      }
+    },
+  },
+  review: {
+    screen: 'review1_1',
+    wayOn: async (page) => {
+      await expect(page.locator('#ref')).toHaveText('Ref: 1-1');
+      await expect(page.locator('#next')).toBeVisible();
+      await expect(page.locator('#next')).toHaveAttribute('href', /^(review1_\d+|menu)\.html$/);
+    },
+  },
+  test: {
+    screen: 'pre',
+    wayOn: async (page) => {
+      await expect(page.locator('#exitLink')).toBeVisible();
+      await expect(page.locator('#restartBtn, #questionText')).toHaveCount(1);
+    },
+  },
+};
+
+for (const key of KEYS) {
+  test.describe(`damaged "${key}"`, () => {
+    for (const [what, value] of damage(STATE[key] ?? '[1,2]')) {
+      test(`${what}: every screen kind goes on and changes no other record`, async ({ page }) => {
+        const errors = watchErrors(page);
+        const local = { ...STATE, [key]: value };
+        const { [key]: _damaged, ...others } = local;
+        await seed(page, {});
+        for (const kind of Object.keys(SCREENS) as Kind[]) {
+          // Stored afresh from the screen just shown (all screens share one store).
+          await page.evaluate((l) => {
+            localStorage.clear();
+            sessionStorage.clear();
+            for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+          }, local);
+          await page.goto(screenUrl(SCREENS[kind].screen));
+          await SCREENS[kind].wayOn(page, key);
+          const { [key]: _after, ...rest } = await dumpStore(page);
+          expect(rest, `${kind}: the other records`).toEqual(others);
+          expect(errors, `${kind}: script errors`).toEqual([]);
+        }
+      });
+    }
+  });
+}

@@ -1,0 +1,65 @@
+// Markup read back from the store is shown only in the forms the screens write.
+import { expect, test } from '@playwright/test';
+import { dumpStore, screenUrl, seed } from './helpers';
+import { FIRST_RUN_MENU, dialog, watchErrors } from './section-helpers';
+
+const SUB = "<span style='font-size:7pt;position:relative;top:2px;'>2</span>";
+const INJECTED = [
+  '<div id="fake" style="position:fixed;inset:0;z-index:5000;background:#fff">Your session has expired</div>',
+  '<span id="fake2" class="position-fixed top-0 start-0 w-100 h-100 bg-danger" data-bs-toggle="modal" data-bs-target="#disclaimerModal">Overlay</span>',
+  '<meta http-equiv="refresh" content="0;url=menu.html">',
+  '<img src="nothing.png" onerror="document.title=\'taken\'">',
+  '<script>document.title = "taken"</script>',
+  '<a href="menu.html">Link</a>',
+  '<span style="position:fixed;top:0;left:0">Styled</span>',
+].join('');
+
+test('injected markup in the saved history and the saved dialog renders inert; the content’s own forms stay', async ({ page }) => {
+  const errors = watchErrors(page);
+  const menu = JSON.parse(FIRST_RUN_MENU);
+  menu[0] = { start: false, resume: true, retry: false, score: false };
+  const local = {
+    preComplete: 'true',
+    menu: JSON.stringify(menu),
+    resumeObject: '{"section":3,"problem":1,"inProgress":true}',
+    '1path': '[1,2,3]',
+    current_section: `<span>PaO${SUB} falls</span><br><hr><span class="history">Answer</span><br><span class="history-response">Response</span><br><br>${INJECTED}`,
+    modalOpen: 'true',
+    lastAnswer: `Title <sup>1</sup>${INJECTED}`,
+    lastLink: '4',
+    lastResponse: `Body <sub>x</sub>${INJECTED}`,
+  };
+  await seed(page, local);
+  await page.goto(screenUrl('problem1_3'));
+  await expect(dialog(page)).toBeVisible();
+
+  // Nothing but the written forms came through: no element, attribute or style of the injection.
+  const panels = ['#history', '#popUpModalLabel', '#popUpModal .modal-body'];
+  for (const p of panels) {
+    await expect(page.locator(`${p} :not(span, sup, sub, br, hr)`), p).toHaveCount(0);
+    await expect(page.locator(`${p} [id], ${p} [data-bs-toggle], ${p} [onerror]`), p).toHaveCount(0);
+  }
+  await expect(page.locator('#history span[style]')).toHaveCount(1);
+  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+  await expect(page.locator('#history .history')).toHaveText('Answer');
+  await expect(page.locator('#history .history-response')).toHaveText('Response');
+  const classes = await page.evaluate(() => [...new Set([...document.querySelectorAll('#history *, #popUpModalLabel *, #popUpModal .modal-body *')].flatMap((e) => [...e.classList]))]);
+  expect(classes.sort()).toEqual(['history', 'history-response']);
+  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
+  await expect(page.locator('#popUpModal .modal-body sub')).toHaveText('x');
+  // The injected texts show as plain text, where they stood.
+  await expect(page.locator('#popUpModalLabel')).toContainText('Your session has expired');
+  const fixed = await page.evaluate(() =>
+    [...document.querySelectorAll('#history *, #popUpModal .modal-content *')].filter((e) => getComputedStyle(e).position === 'fixed').length,
+  );
+  expect(fixed).toBe(0);
+
+  // The refresh never fires, the script and the image's handler never ran.
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/problem1_3\.html$/);
+  await expect(page).toHaveTitle('Quillmere');
+  // (the browser reports the handler it refused while the cleaner parsed the markup aside)
+  expect(errors.filter((e) => !e.includes('violates the following Content Security Policy'))).toEqual([]);
+  // The stored texts are left as they were.
+  expect(await dumpStore(page)).toEqual(local);
+});
