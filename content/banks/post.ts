@@ -91,7 +91,7 @@ const post: QuizQuestion[] = [
   {
     id: 27,
     stemBeforeGraphic:
-      'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has been sitting up in a chair and walking in the hall twice a day.' +
+      'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has sat up in a chair twice and walked in the hall once with a nurse.' +
       P +
       'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL.  Which of the following should the respiratory therapist recommend?',
     stem: '',

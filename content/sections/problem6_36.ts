@@ -32,7 +32,7 @@ export default {
       ID: 336,
       Label: null,
       Section_ID: 36,
-      Answer: `F${sub('I')}O${sub('2')} 1.0 by nonrebreathing mask`,
+      Answer: `F${sub('I')}O${sub('2')} 0.6-0.8 by nonrebreathing mask`,
       Response: NOTED,
       Next_Section: 0,
       Points: -2,

@@ -220,11 +220,11 @@ export default {
       Label: null,
       Section_ID: 41,
       Answer: 'Home medications',
-      Response: 'Fluticasone-salmeterol (Advair®) 250/50 one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
+      Response: 'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
       Next_Section: 0,
       Points: 1,
       Ending_Answer: 0,
-      ResponsePopup: 'Fluticasone-salmeterol (Advair®) 250/50 one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
+      ResponsePopup: 'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
     },
   ],
   sections: [
