@@ -52,6 +52,24 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** A small seeded generator: the same order of loads at every run of the benchmark. */
+function lcg(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2 ** 31;
+    return x / 2 ** 31;
+  };
+}
+
+function shuffled<T>(xs: readonly T[], random: () => number): T[] {
+  const out = [...xs];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 async function responseBytes(r: Response): Promise<number> {
   try {
     return (await r.body()).length;
@@ -120,9 +138,11 @@ async function main(): Promise<void> {
     const names = [BLANK, ...SCREENS.map((s) => s.name)];
     const times = new Map<string, number[]>(names.map((n) => [n, []]));
     const weight = new Map<string, Load>();
+    const random = lcg(12);
     for (let round = 0; round <= RUNS; round++) {
-      for (let i = 0; i < names.length; i++) {
-        const name = names[(i + round) % names.length];
+      for (const name of shuffled(names, random)) {
+        // Every measured load starts from the blank page, so none pays for leaving a heavier one.
+        await page.goto(url(BLANK), { waitUntil: 'load' });
         const l = await load(page, name);
         if (round === 0) continue; // warm-up
         times.get(name)!.push(l.ms);

@@ -2,6 +2,7 @@
 // the content present.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 
 export type ScreenKind = 'menu' | 'section' | 'review' | 'quiz';
 
@@ -46,31 +47,53 @@ export function pageSpecs(opts: { sections: string[]; kinds: ReadonlySet<ScreenK
   return pages;
 }
 
-export const CSP = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src-elem 'self'",
-  // Content texts carry a styled subscript span.
-  "style-src-attr 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "object-src 'none'",
-].join('; ');
+/** A page's own style sheet and script, written into it. */
+export interface PageAssets {
+  css: string;
+  js: string;
+}
 
-export function pageHtml(p: PageSpec): string {
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The page's policy: its one script and its one style sheet are written into
+ * the page, and only those exact texts (by their hashes) may run or apply.
+ */
+export function csp(a: PageAssets): string {
+  return [
+    "default-src 'none'",
+    `script-src ${sha256(a.js)}`,
+    `style-src-elem ${sha256(a.css)}`,
+    // Content texts carry a styled subscript span.
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * The page of a screen, with its style sheet and script inside it, so that the
+ * screen loads as one file.
+ */
+export function pageHtml(p: PageSpec, a: PageAssets): string {
+  if (/<\/style/i.test(a.css)) throw new Error(`${p.name}: the style sheet cannot be written into the page (it holds "</style")`);
+  if (/<\/script|<!--/i.test(a.js)) throw new Error(`${p.name}: the script cannot be written into the page (it holds "</script" or "<!--")`);
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${CSP}">
+<meta http-equiv="Content-Security-Policy" content="${csp(a)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${p.title}</title>
-<link rel="stylesheet" href="app.css">
+<style>${a.css}</style>
 </head>
 <body data-screen="${p.name}">
-<script src="${p.kind}.js"></script>
+<script>${a.js}</script>
 </body>
 </html>
 `;

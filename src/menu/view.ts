@@ -27,6 +27,8 @@ import {
 import { SCORE_MODAL_ID, menuMarkup, scoreModalMarkup } from './markup';
 
 const FADE_MS = 200;
+const PASSED_ICON = '<i class="bi bi-check-circle-fill" aria-hidden="true"></i>';
+const FAILED_ICON = '<i class="bi bi-x-circle-fill" aria-hidden="true"></i>';
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const el = document.getElementById(id);
@@ -61,8 +63,7 @@ export function renderScoreDetails(d: ScoreDetails): void {
   renderKind('dm', d.dm);
   const box = byId('combinedBox');
   setTone(box, 'alert', d.combined.tone);
-  const icon = box.querySelector('i') as HTMLElement;
-  icon.className = `bi ${d.combined.passed ? 'bi-check-circle-fill' : 'bi-x-circle-fill'}`;
+  (box.querySelector('i') as HTMLElement).outerHTML = d.combined.passed ? PASSED_ICON : FAILED_ICON;
   byId('combinedText').textContent = d.combined.message;
   byId<HTMLAnchorElement>('review-btn').href = screenFile(d.review);
 }

@@ -1,9 +1,10 @@
 // Builds section screens over fixture content into a folder of their own, beside
-// the real build (styles and images are taken from it).
+// the real build (the section screens' styles are taken from it).
 import { build } from 'esbuild';
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { iconPlugin } from '../../scripts/icons';
 import { pageHtml } from '../../scripts/pages';
 import { DIST } from './helpers';
 
@@ -11,16 +12,18 @@ const root = resolve(__dirname, '../..');
 
 export async function buildFixtureScreens(out: string, contentModule: string, names: string[]): Promise<(name: string) => string> {
   mkdirSync(out, { recursive: true });
-  await build({
+  const built = await build({
     absWorkingDir: root,
     entryPoints: { section: 'src/section/index.ts' },
     outdir: out,
+    write: false,
     bundle: true,
     format: 'iife',
     target: 'chrome110',
     define: { __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }) },
     logLevel: 'warning',
     plugins: [
+      iconPlugin(),
       {
         name: 'fixture-content',
         setup(b) {
@@ -29,9 +32,8 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
       },
     ],
   });
-  cpSync(join(DIST, 'app.css'), join(out, 'app.css'));
+  const assets = { css: readFileSync(join(DIST, 'section.css'), 'utf8'), js: built.outputFiles[0].text };
   cpSync(join(DIST, 'img'), join(out, 'img'), { recursive: true });
-  cpSync(join(DIST, 'fonts'), join(out, 'fonts'), { recursive: true });
-  for (const name of names) writeFileSync(join(out, `${name}.html`), pageHtml({ name, kind: 'section', title: 'Quillmere' }));
+  for (const name of names) writeFileSync(join(out, `${name}.html`), pageHtml({ name, kind: 'section', title: 'Quillmere' }, assets));
   return (name) => pathToFileURL(join(out, `${name}.html`)).href;
 }

@@ -1,0 +1,61 @@
+// The icons and images of the screens, written into their markup at build
+// time so that a screen fetches neither an icon font nor image files. Every
+// `<i class="bi bi-NAME ..." ...></i>` in a screen's source gets the icon
+// package's SVG of NAME inside it; the `<i>` keeps its classes, id and
+// attributes, and icons.css sizes the SVG as the font drew its glyph (1em
+// square, on the text's baseline less 0.125em). Every `src="img/NAME.png"`
+// becomes a data URL of that image.
+import type { Plugin } from 'esbuild';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const ICON_TAG = /<i class="bi bi-([a-z0-9-]+)([^"]*)"([^>]*)><\/i>/g;
+
+const iconsDir = join(dirname(createRequire(import.meta.url).resolve('bootstrap-icons/package.json')), 'icons');
+const cache = new Map<string, string>();
+
+/** The package's SVG of an icon, reduced to one line without its size and class (the `<i>` carries those). */
+export function iconSvg(name: string): string {
+  let svg = cache.get(name);
+  if (svg === undefined) {
+    let text: string;
+    try {
+      text = readFileSync(join(iconsDir, `${name}.svg`), 'utf8');
+    } catch {
+      throw new Error(`no icon named "${name}" in bootstrap-icons`);
+    }
+    svg = text
+      .replace(/\s+(width|height|class)="[^"]*"/g, '')
+      .replace(/>\s+</g, '><')
+      .trim();
+    if (/['`]|\$\{/.test(svg)) throw new Error(`icon "${name}" cannot be written into a string literal`);
+    cache.set(name, svg);
+  }
+  return svg;
+}
+
+/** Source text with every empty icon tag filled with its SVG. */
+export function inlineIcons(source: string): string {
+  return source.replace(ICON_TAG, (_, name: string, classes: string, attrs: string) => `<i class="bi bi-${name}${classes}"${attrs}>${iconSvg(name)}</i>`);
+}
+
+const IMAGE_SRC = /src="img\/([a-z0-9-]+)\.png"/g;
+
+/** Source text with every `src="img/NAME.png"` turned into the image itself (a data URL), which needs no fetch. */
+export function inlineImages(source: string, imgDir: string): string {
+  return source.replace(IMAGE_SRC, (_, name: string) => `src="data:image/png;base64,${readFileSync(join(imgDir, `${name}.png`)).toString('base64')}"`);
+}
+
+/** esbuild plugin: fills the icon tags and the images of the screens' TypeScript sources. */
+export function iconPlugin(imgDir = join(import.meta.dirname, '..', 'src', 'img')): Plugin {
+  return {
+    name: 'inline-icons',
+    setup(b) {
+      b.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, (args) => {
+        const text = readFileSync(args.path, 'utf8');
+        return { contents: inlineImages(inlineIcons(text), imgDir), loader: 'ts' };
+      });
+    },
+  };
+}
