@@ -47,7 +47,7 @@ async function bundle(entry: string, options: Partial<BuildOptions>, plugins: Pl
     minify: true,
     sourcemap: false,
     legalComments: 'none',
-    plugins: [iconPlugin(), ...plugins],
+    plugins: [iconPlugin(root), ...plugins],
     logLevel: 'warning',
     ...options,
   });

@@ -7,16 +7,14 @@
 // becomes a data URL of that image.
 import type { Plugin } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 const ICON_TAG = /<i class="bi bi-([a-z0-9-]+)([^"]*)"([^>]*)><\/i>/g;
 
-const iconsDir = join(dirname(createRequire(import.meta.url).resolve('bootstrap-icons/package.json')), 'icons');
 const cache = new Map<string, string>();
 
 /** The package's SVG of an icon, reduced to one line without its size and class (the `<i>` carries those). */
-export function iconSvg(name: string): string {
+export function iconSvg(name: string, iconsDir: string): string {
   let svg = cache.get(name);
   if (svg === undefined) {
     let text: string;
@@ -36,8 +34,8 @@ export function iconSvg(name: string): string {
 }
 
 /** Source text with every empty icon tag filled with its SVG. */
-export function inlineIcons(source: string): string {
-  return source.replace(ICON_TAG, (_, name: string, classes: string, attrs: string) => `<i class="bi bi-${name}${classes}"${attrs}>${iconSvg(name)}</i>`);
+export function inlineIcons(source: string, iconsDir: string): string {
+  return source.replace(ICON_TAG, (_, name: string, classes: string, attrs: string) => `<i class="bi bi-${name}${classes}"${attrs}>${iconSvg(name, iconsDir)}</i>`);
 }
 
 const IMAGE_SRC = /src="img\/([a-z0-9-]+)\.png"/g;
@@ -48,13 +46,16 @@ export function inlineImages(source: string, imgDir: string): string {
 }
 
 /** esbuild plugin: fills the icon tags and the images of the screens' TypeScript sources. */
-export function iconPlugin(imgDir = join(import.meta.dirname, '..', 'src', 'img')): Plugin {
+/** `root`: the application's folder (its node_modules and src/img). */
+export function iconPlugin(root: string): Plugin {
+  const iconsDir = join(root, 'node_modules', 'bootstrap-icons', 'icons');
+  const imgDir = join(root, 'src', 'img');
   return {
     name: 'inline-icons',
     setup(b) {
       b.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, (args) => {
         const text = readFileSync(args.path, 'utf8');
-        return { contents: inlineImages(inlineIcons(text), imgDir), loader: 'ts' };
+        return { contents: inlineImages(inlineIcons(text, iconsDir), imgDir), loader: 'ts' };
       });
     },
   };

@@ -23,7 +23,7 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
     define: { __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }) },
     logLevel: 'warning',
     plugins: [
-      iconPlugin(),
+      iconPlugin(root),
       {
         name: 'fixture-content',
         setup(b) {
