@@ -1,5 +1,6 @@
 // Builds every screen into dist/: one page per screen, each carrying its
-// kind's script bundle and only the CSS that kind uses, so a screen loads as one file.
+// static layout, its script bundle and only the CSS its kind uses, so that a
+// screen loads as one file.
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { settingsFromEnv } from '../app.config';
 import { contentScreens, pageHtml, pageSpecs, type PageSpec, type ScreenKind } from './pages';
 import { writeContentIndex } from './content-index';
 import { iconPlugin } from './icons';
+import { loadMarkup, onePageContent, pageBody } from './layout';
 import { screenCss } from './styles';
 
 const root = resolve(import.meta.dirname, '..');
@@ -62,15 +64,22 @@ async function main(): Promise<void> {
   const kinds = new Set((Object.keys(entries) as ScreenKind[]).filter((k) => existsSync(join(root, entries[k]))));
   const settings = settingsFromEnv(process.env);
   const define = { __SETTINGS__: JSON.stringify(settings) };
-  const pages = pageSpecs({ sections: contentScreens(join(root, 'content')), kinds });
+  const names = contentScreens(join(root, 'content'));
+  const pages = pageSpecs({ sections: names, kinds });
 
-  // Script of each page: the kind's bundle (a test screen's own, with its bank only).
+  // Script of each page: the kind's bundle; a test screen's with its own bank
+  // only, a section or review screen's with its own section's tables only.
   const scripts = new Map<string, string>();
-  const scriptOf = (p: PageSpec) => (p.kind === 'quiz' ? p.name : p.kind);
+  const scriptOf = (p: PageSpec) => (p.kind === 'menu' ? p.kind : p.name);
   for (const p of pages) {
     const key = scriptOf(p);
-    if (!scripts.has(key)) scripts.set(key, await bundle(entries[p.kind], { define }, p.kind === 'quiz' ? [onlyBank(p.name)] : []));
+    if (scripts.has(key)) continue;
+    const plugins =
+      p.kind === 'quiz' ? [onlyBank(p.name)] : p.kind === 'menu' ? [] : [onePageContent(root, names, p.name.replace(/^review/, 'problem'))];
+    scripts.set(key, await bundle(entries[p.kind], { define }, plugins));
   }
+  const markup = await loadMarkup(root, define);
+  const layouts = new Map(pages.map((p) => [p.name, pageBody(p, markup, scripts.get(scriptOf(p)) as string, root)]));
 
   // The whole style sheet, then per kind of screen only what that kind's pages can use.
   const sheet = await build({
@@ -88,7 +97,7 @@ async function main(): Promise<void> {
     if (own.length === 0) continue;
     const bundles = [...new Set(own.map(scriptOf))].map((k) => scripts.get(k) as string);
     const used = await screenCss(css, [
-      { text: pageHtml(own[0], { css: '', js: '' }), extension: 'html' },
+      ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
       ...bundles.map((text) => ({ text, extension: 'js' })),
     ]);
     styles.set(kind, used);
@@ -98,7 +107,7 @@ async function main(): Promise<void> {
   cpSync(join(root, 'src/img'), join(dist, 'img'), { recursive: true });
 
   for (const p of pages) {
-    writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string }));
+    writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string, body: layouts.get(p.name) }));
   }
   writeFileSync(join(dist, 'screens.json'), JSON.stringify(pages.map((p) => p.name)));
   console.log(`built ${pages.length} screens into ${dist}`);

@@ -1,10 +1,11 @@
 // The icons and images of the screens, written into their markup at build
 // time so that a screen fetches neither an icon font nor image files. Every
-// `<i class="bi bi-NAME ..." ...></i>` in a screen's source gets the icon
-// package's SVG of NAME inside it; the `<i>` keeps its classes, id and
-// attributes, and icons.css sizes the SVG as the font drew its glyph (1em
-// square, on the text's baseline less 0.125em). Every `src="img/NAME.png"`
-// becomes a data URL of that image.
+// `<i class="bi bi-NAME ..." ...></i>` in a screen's source gets an SVG inside
+// it that draws the icon package's SVG of NAME, held once per page as a
+// symbol (iconSprite); the `<i>` keeps its classes, id and attributes, and
+// icons.css sizes the SVG as the font drew its glyph (1em square, on the
+// text's baseline less 0.125em). Every `src="img/NAME.png"` becomes a data
+// URL of that image.
 import type { Plugin } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,9 +34,30 @@ export function iconSvg(name: string, iconsDir: string): string {
   return svg;
 }
 
-/** Source text with every empty icon tag filled with its SVG. */
+/** Id of an icon's symbol in the page. */
+export const symbolId = (name: string) => `bi-${name}-icon`;
+
+/** Source text with every empty icon tag given an SVG that draws its symbol. */
 export function inlineIcons(source: string, iconsDir: string): string {
-  return source.replace(ICON_TAG, (_, name: string, classes: string, attrs: string) => `<i class="bi bi-${name}${classes}"${attrs}>${iconSvg(name, iconsDir)}</i>`);
+  return source.replace(ICON_TAG, (_, name: string, classes: string, attrs: string) => {
+    iconSvg(name, iconsDir); // an unknown icon stops the build here
+    return `<i class="bi bi-${name}${classes}"${attrs}><svg><use href="#${symbolId(name)}"></use></svg></i>`;
+  });
+}
+
+/**
+ * The hidden SVG that holds, once per page, the symbol of every icon the
+ * page's markup and script name.
+ */
+export function iconSprite(pageText: string, iconsDir: string): string {
+  const names = [...new Set([...pageText.matchAll(/#bi-([a-z0-9-]+)-icon/g)].map((m) => m[1]))].sort();
+  if (names.length === 0) return '';
+  const symbols = names.map((n) =>
+    iconSvg(n, iconsDir)
+      .replace(/^<svg xmlns="[^"]*"/, `<symbol id="${symbolId(n)}"`)
+      .replace(/<\/svg>$/, '</symbol>'),
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" class="bi-sprite" aria-hidden="true">${symbols.join('')}</svg>`;
 }
 
 const IMAGE_SRC = /src="img\/([a-z0-9-]+)\.png"/g;

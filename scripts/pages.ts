@@ -47,10 +47,11 @@ export function pageSpecs(opts: { sections: string[]; kinds: ReadonlySet<ScreenK
   return pages;
 }
 
-/** A page's own style sheet and script, written into it. */
+/** A page's own style sheet and script, and the static layout of its body, written into it. */
 export interface PageAssets {
   css: string;
   js: string;
+  body?: string;
 }
 
 function sha256(text: string): string {
@@ -92,7 +93,7 @@ export function pageHtml(p: PageSpec, a: PageAssets): string {
 <title>${p.title}</title>
 <style>${a.css}</style>
 </head>
-<body data-screen="${p.name}">
+<body data-screen="${p.name}">${a.body ?? ''}
 <script>${a.js}</script>
 </body>
 </html>

@@ -4,7 +4,6 @@ import Modal from 'bootstrap/js/dist/modal';
 import { dialogFocus } from '../shared/focus';
 import { loadScreen } from '../shared/nav';
 import { problemOfSectionAddress, screenFile, type ScreenName } from '../shared/screens';
-import { settings } from '../shared/settings';
 import { mountSideNav, type SideNav } from '../shared/sidenav';
 import { K, type ProgressStore } from '../shared/store';
 import {
@@ -12,7 +11,6 @@ import {
   applyButtonStates,
   applyReviewProgress,
   fillScoreModal,
-  practiceHref,
   problemButtonId,
   showEntryModals,
   startTarget,
@@ -24,7 +22,7 @@ import {
   type TestButton,
   type Tone,
 } from './logic';
-import { SCORE_MODAL_ID, menuMarkup, scoreModalMarkup } from './markup';
+import { SCORE_MODAL_ID } from './markup';
 
 const FADE_MS = 200;
 const PASSED_ICON = '<i class="bi bi-check-circle-fill" aria-hidden="true"></i>';
@@ -180,13 +178,8 @@ function fadeLoader(): void {
   anim.finished.then(done, done);
 }
 
+/** Wires and fills the menu's layout, which the build writes into the page (scripts/layout.ts). */
 export function buildMenu(store: ProgressStore): SideNav {
-  const main = document.createElement('main');
-  main.id = 'main';
-  main.className = 'menu-main';
-  main.innerHTML = menuMarkup(practiceHref(settings.practiceUrl));
-  document.body.prepend(main);
-  main.insertAdjacentHTML('afterend', scoreModalMarkup());
   const nav = mountSideNav({ variant: 'menu', offsetDialogs: [SCORE_MODAL_ID, 'disclaimerModal'] });
   wireButtons(store);
   wireScoreDialogFocus(store);
