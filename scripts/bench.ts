@@ -1,19 +1,21 @@
 // Load benchmark of the built screens (npm run bench), in one Chromium run.
 //
-// What is measured, per load: the time from the navigation's start to the
-// later of (a) the page's load event having ended, (b) the screen's own ready
-// point, the performance mark `screen-ready` that every screen sets once it
-// has been built and wired (the menu sets it where its 200 ms loader fade
-// begins: that fade is a fixed part of the menu's behaviour and is not
-// counted), and (c) the end of the last response the page fetched (fonts
-// included). Each screen kind is loaded against a blank HTML page of the same
-// origin, all of them interleaved in one tab (the order rotates every round),
-// RUNS rounds after one unmeasured warm-up round; the medians are printed with
-// each screen's ratio to the blank page's median.
+// What is measured, per load: the time from the navigation's start (in the
+// new page's Navigation Timing) to the latest of (a) the end of the page's
+// load event, (b) the screen's own ready point, the performance mark
+// `screen-ready` that every screen sets once it has been built, filled and
+// wired (the menu sets it where its 200 ms loader fade begins: that fade is a
+// fixed part of the menu's behaviour and is not counted), and (c) the moment
+// its fonts are in, when any were still loading at that point. Each screen
+// kind is loaded against a blank HTML page of the same origin, all of them
+// interleaved in one tab in a shuffled order each round, every timed load
+// starting from the blank page; RUNS rounds (BENCH_RUNS, at least 15) after
+// one warm-up round. Printed: each median, its ratio to the blank page's
+// median, and the page weight.
 //
-// Page weight: the bytes of every response the screen's load received (the
-// HTML plus the scripts, styles, fonts and images it loads), as Chromium
-// reported them.
+// Page weight: the bytes of every response one load of the screen received
+// (the HTML plus any scripts, styles, fonts and images it fetches), as
+// Chromium delivered them, taken in a separate untimed pass.
 import { chromium, type Page, type Response } from '@playwright/test';
 import { existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -52,12 +54,12 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** A small seeded generator: the same order of loads at every run of the benchmark. */
+/** A small seeded generator (Park and Miller's): the same order of loads at every run of the benchmark. */
 function lcg(seed: number): () => number {
   let x = seed;
   return () => {
-    x = (x * 1103515245 + 12345) % 2 ** 31;
-    return x / 2 ** 31;
+    x = (x * 48271) % 2147483647;
+    return x / 2147483647;
   };
 }
 
@@ -79,44 +81,37 @@ async function responseBytes(r: Response): Promise<number> {
   }
 }
 
-interface Load {
-  ms: number;
-  bytes: number;
-  files: string[];
+/** One timed load of a screen (or of the blank page, which has no ready mark), in milliseconds. */
+async function timedLoad(page: Page, name: string): Promise<number> {
+  await page.goto(url(name), { waitUntil: 'load' });
+  return page.evaluate(
+    async ([mark, wait]) => {
+      const t0 = performance.now();
+      while (wait && performance.getEntriesByName(mark).length === 0) {
+        if (performance.now() - t0 > 10_000) throw new Error(`no ${mark} mark on ${location.href}`);
+        await new Promise((done) => setTimeout(done, 5));
+      }
+      // A font still loading now would hold the screen back: count until it is in.
+      const fontsAt = document.fonts.status === 'loading' ? await document.fonts.ready.then(() => performance.now()) : 0;
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const ready = wait ? performance.getEntriesByName(mark)[0].startTime : 0;
+      return Math.max(nav.loadEventEnd, ready, fontsAt) - nav.startTime;
+    },
+    [READY_MARK, name !== BLANK] as const,
+  );
 }
 
-/** One measured load of a screen (or of the blank page, which has no ready mark). */
-async function load(page: Page, name: string): Promise<Load> {
+/** The responses of one load of a screen: their files and bytes. */
+async function weigh(page: Page, name: string): Promise<{ bytes: number; files: string[] }> {
   const responses: Response[] = [];
   const onResponse = (r: Response) => responses.push(r);
   page.on('response', onResponse);
   await page.goto(url(name), { waitUntil: 'load' });
-  const blank = name === BLANK;
-  const ms = await page.evaluate(
-    async ([mark, wait]) => {
-      if (wait && performance.getEntriesByName(mark).length === 0) {
-        await new Promise<void>((done, fail) => {
-          const t0 = performance.now();
-          const poll = () => {
-            if (performance.getEntriesByName(mark).length > 0) done();
-            else if (performance.now() - t0 > 10_000) fail(new Error(`no ${mark} mark on ${location.href}`));
-            else setTimeout(poll, 5);
-          };
-          poll();
-        });
-      }
-      await document.fonts.ready;
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const ready = wait ? performance.getEntriesByName(mark)[0].startTime : 0;
-      const lastResponse = Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd));
-      return Math.max(nav.loadEventEnd, ready, lastResponse) - nav.startTime;
-    },
-    [READY_MARK, !blank] as const,
-  );
+  if (name !== BLANK) await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK);
   page.off('response', onResponse);
   let bytes = 0;
   for (const r of responses) bytes += await responseBytes(r);
-  return { ms, bytes, files: responses.map((r) => r.url().split('/').pop() ?? '') };
+  return { bytes, files: responses.map((r) => r.url().split('/').pop() ?? '') };
 }
 
 async function main(): Promise<void> {
@@ -136,17 +131,17 @@ async function main(): Promise<void> {
       sessionStorage.clear();
     });
     const names = [BLANK, ...SCREENS.map((s) => s.name)];
+    // Weights first, in a pass of their own, so that watching the responses costs the timed loads nothing.
+    const weight = new Map<string, { bytes: number; files: string[] }>();
+    for (const name of names) weight.set(name, await weigh(page, name));
     const times = new Map<string, number[]>(names.map((n) => [n, []]));
-    const weight = new Map<string, Load>();
     const random = lcg(12);
     for (let round = 0; round <= RUNS; round++) {
       for (const name of shuffled(names, random)) {
-        // Every measured load starts from the blank page, so none pays for leaving a heavier one.
+        // Every timed load starts from the blank page, so none pays for leaving a heavier one.
         await page.goto(url(BLANK), { waitUntil: 'load' });
-        const l = await load(page, name);
-        if (round === 0) continue; // warm-up
-        times.get(name)!.push(l.ms);
-        if (!weight.has(name)) weight.set(name, l);
+        const ms = await timedLoad(page, name);
+        if (round > 0) times.get(name)!.push(ms); // round 0 warms up
       }
     }
     const blank = median(times.get(BLANK)!);
@@ -165,6 +160,7 @@ async function main(): Promise<void> {
     const worst = Math.max(...SCREENS.map((s) => median(times.get(s.name)!) / blank));
     const heaviest = Math.max(...SCREENS.map((s) => weight.get(s.name)!.bytes / 1024));
     console.log(`worst ratio ${worst.toFixed(2)} (target 1.6), heaviest screen ${heaviest.toFixed(1)} KiB (target 100)`);
+    // BENCH_FILES=1 also lists the files each screen fetched.
     if (process.env.BENCH_FILES) for (const s of SCREENS) console.log(`${s.name}: ${weight.get(s.name)!.files.join(', ')}`);
   } finally {
     await browser.close();
