@@ -59,11 +59,12 @@ export async function loadMarkup(root: string, define: Record<string, string>, p
   return module.exports;
 }
 
-/** `markup` with `inner` written at the start of its `<div id="main">`, where the screen's script puts the menu button. */
+/** `markup` with `inner` written at the start of its `#main`, where the screen's script would put the menu button. */
 function intoMain(markup: string, inner: string): string {
-  const open = '<div id="main">';
-  if (markup.split(open).length !== 2) throw new Error('section layout: expected one <div id="main">');
-  return markup.replace(open, () => open + inner);
+  const open = /<(main|div) id="main"[^>]*>/g;
+  const found = markup.match(open);
+  if (found?.length !== 1) throw new Error('section layout: expected one element with the id "main"');
+  return markup.replace(open, (tag) => tag + inner);
 }
 
 /** The content of a section or review page. */
@@ -80,7 +81,7 @@ export function staticLayout(p: PageSpec, m: MarkupModule): string {
     case 'menu':
       return (
         m.sideNavMarkup({ variant: 'menu', offsetDialogs: [] }) +
-        `<div id="main" class="menu-main">${m.menuButtonMarkup()}${m.menuMarkup(m.practiceHref(m.settings.practiceUrl))}</div>` +
+        `<main id="main" class="menu-main">${m.menuButtonMarkup()}${m.menuMarkup(m.practiceHref(m.settings.practiceUrl))}</main>` +
         m.scoreModalMarkup() +
         m.disclaimerModalMarkup('menu')
       );
