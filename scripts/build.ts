@@ -1,10 +1,15 @@
-// Builds every screen into dist/: one bundle per kind of screen, one page per screen.
-import { build } from 'esbuild';
+// Builds every screen into dist/: one page per screen, each carrying its
+// static layout, its script bundle and only the CSS its kind uses, so that a
+// screen loads as one file.
+import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { settingsFromEnv } from '../app.config';
-import { contentScreens, pageHtml, pageSpecs, type ScreenKind } from './pages';
+import { contentScreens, pageHtml, pageSpecs, type PageSpec, type ScreenKind } from './pages';
 import { writeContentIndex } from './content-index';
+import { iconPlugin } from './icons';
+import { loadMarkup, onePageContent, pageBody } from './layout';
+import { screenCss } from './styles';
 
 const root = resolve(import.meta.dirname, '..');
 // QM_DIST lets several builds run side by side (each with its own output folder).
@@ -17,6 +22,40 @@ const entries: Record<ScreenKind, string> = {
   quiz: 'src/quiz/index.ts',
 };
 
+/**
+ * The test screens share one entry but each page carries only its own
+ * question bank: the other test's bank is left out of its bundle.
+ */
+function onlyBank(test: string): Plugin {
+  return {
+    name: 'only-bank',
+    setup(b) {
+      b.onResolve({ filter: /[\\/]content[\\/]banks[\\/](pre|post)$/ }, (args) =>
+        args.path.endsWith(`/${test}`) ? undefined : { path: args.path, namespace: 'other-bank' },
+      );
+      b.onLoad({ filter: /.*/, namespace: 'other-bank' }, () => ({ contents: 'export default [];', loader: 'ts' }));
+    },
+  };
+}
+
+async function bundle(entry: string, options: Partial<BuildOptions>, plugins: Plugin[] = []): Promise<string> {
+  const out = await build({
+    absWorkingDir: root,
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'chrome110',
+    minify: true,
+    sourcemap: false,
+    legalComments: 'none',
+    plugins: [iconPlugin(root), ...plugins],
+    logLevel: 'warning',
+    ...options,
+  });
+  return (out.outputFiles ?? [])[0].text;
+}
+
 async function main(): Promise<void> {
   writeContentIndex(root);
   rmSync(dist, { recursive: true, force: true });
@@ -24,34 +63,52 @@ async function main(): Promise<void> {
 
   const kinds = new Set((Object.keys(entries) as ScreenKind[]).filter((k) => existsSync(join(root, entries[k]))));
   const settings = settingsFromEnv(process.env);
+  const define = { __SETTINGS__: JSON.stringify(settings) };
+  const names = contentScreens(join(root, 'content'));
+  const pages = pageSpecs({ sections: names, kinds });
 
-  await build({
+  // Script of each page: the kind's bundle; a test screen's with its own bank
+  // only, a section or review screen's with its own section's tables only.
+  const scripts = new Map<string, string>();
+  const scriptOf = (p: PageSpec) => (p.kind === 'menu' ? p.kind : p.name);
+  for (const p of pages) {
+    const key = scriptOf(p);
+    if (scripts.has(key)) continue;
+    const plugins =
+      p.kind === 'quiz' ? [onlyBank(p.name)] : p.kind === 'menu' ? [] : [onePageContent(root, names, p.name.replace(/^review/, 'problem'))];
+    scripts.set(key, await bundle(entries[p.kind], { define }, plugins));
+  }
+  const markup = await loadMarkup(root, define);
+  const layouts = new Map(pages.map((p) => [p.name, pageBody(p, markup, scripts.get(scriptOf(p)) as string, root)]));
+
+  // The whole style sheet, then per kind of screen only what that kind's pages can use.
+  const sheet = await build({
     absWorkingDir: root,
-    entryPoints: Object.fromEntries([...kinds].map((k) => [k, entries[k]])),
-    outdir: dist,
+    entryPoints: ['src/styles/app.css'],
     bundle: true,
-    format: 'iife',
-    target: 'chrome110',
-    minify: true,
-    sourcemap: false,
-    legalComments: 'none',
-    define: { __SETTINGS__: JSON.stringify(settings) },
+    write: false,
+    outdir: dist,
     logLevel: 'warning',
   });
-  await build({
-    absWorkingDir: root,
-    entryPoints: { app: 'src/styles/app.css' },
-    outdir: dist,
-    bundle: true,
-    minify: true,
-    loader: { '.woff': 'file', '.woff2': 'file' },
-    assetNames: 'fonts/[name]',
-    logLevel: 'warning',
-  });
+  const css = sheet.outputFiles[0].text;
+  const styles = new Map<ScreenKind, string>();
+  for (const kind of kinds) {
+    const own = pages.filter((p) => p.kind === kind);
+    if (own.length === 0) continue;
+    const bundles = [...new Set(own.map(scriptOf))].map((k) => scripts.get(k) as string);
+    const used = await screenCss(css, [
+      ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
+      ...bundles.map((text) => ({ text, extension: 'js' })),
+    ]);
+    styles.set(kind, used);
+    // Kept beside the pages for builds of fixture screens.
+    writeFileSync(join(dist, `${kind}.css`), used);
+  }
   cpSync(join(root, 'src/img'), join(dist, 'img'), { recursive: true });
 
-  const pages = pageSpecs({ sections: contentScreens(join(root, 'content')), kinds });
-  for (const p of pages) writeFileSync(join(dist, `${p.name}.html`), pageHtml(p));
+  for (const p of pages) {
+    writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string, body: layouts.get(p.name) }));
+  }
   writeFileSync(join(dist, 'screens.json'), JSON.stringify(pages.map((p) => p.name)));
   console.log(`built ${pages.length} screens into ${dist}`);
 }

@@ -2,6 +2,7 @@
 // the content present.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 
 export type ScreenKind = 'menu' | 'section' | 'review' | 'quiz';
 
@@ -46,31 +47,64 @@ export function pageSpecs(opts: { sections: string[]; kinds: ReadonlySet<ScreenK
   return pages;
 }
 
-export const CSP = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src-elem 'self'",
-  // Content texts carry a styled subscript span.
-  "style-src-attr 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "object-src 'none'",
-].join('; ');
+/** A page's own style sheet and script, and the static layout of its body, written into it. */
+export interface PageAssets {
+  css: string;
+  js: string;
+  body?: string;
+}
 
-export function pageHtml(p: PageSpec): string {
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The page's policy: its one script and its one style sheet are written into
+ * the page, and only those exact texts (by their hashes) may run or apply.
+ */
+export function csp(a: PageAssets): string {
+  return [
+    "default-src 'none'",
+    `script-src ${sha256(a.js)}`,
+    `style-src-elem ${sha256(a.css)}`,
+    // Content texts carry a styled subscript span.
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * A minified bundle made safe to stand inside a script element: "<!--",
+ * "<script" and "</script" can only occur inside its string, template and
+ * regular-expression literals (the minifier never writes them as code), where
+ * "\x3C" means the same "<".
+ */
+export function scriptText(js: string): string {
+  return js.replace(/<(!--|\/?script)/gi, '\\x3C$1');
+}
+
+/**
+ * The page of a screen, with its style sheet and script inside it, so that the
+ * screen loads as one file.
+ */
+export function pageHtml(p: PageSpec, assets: PageAssets): string {
+  const a = { ...assets, js: scriptText(assets.js) };
+  if (/<\/style/i.test(a.css)) throw new Error(`${p.name}: the style sheet cannot be written into the page (it holds "</style")`);
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${CSP}">
+<meta http-equiv="Content-Security-Policy" content="${csp(a)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${p.title}</title>
-<link rel="stylesheet" href="app.css">
+<style>${a.css}</style>
 </head>
-<body data-screen="${p.name}">
-<script src="${p.kind}.js"></script>
+<body data-screen="${p.name}">${a.body ?? ''}
+<script>${a.js}</script>
 </body>
 </html>
 `;

@@ -4,7 +4,6 @@ import Modal from 'bootstrap/js/dist/modal';
 import { dialogFocus } from '../shared/focus';
 import { loadScreen } from '../shared/nav';
 import { problemOfSectionAddress, screenFile, type ScreenName } from '../shared/screens';
-import { settings } from '../shared/settings';
 import { mountSideNav, type SideNav } from '../shared/sidenav';
 import { K, type ProgressStore } from '../shared/store';
 import {
@@ -13,7 +12,6 @@ import {
   applyReviewProgress,
   dropMenuMark,
   fillScoreModal,
-  practiceHref,
   problemButtonId,
   showEntryModals,
   startTarget,
@@ -25,9 +23,11 @@ import {
   type TestButton,
   type Tone,
 } from './logic';
-import { SCORE_MODAL_ID, menuMarkup, scoreModalMarkup } from './markup';
+import { SCORE_MODAL_ID } from './markup';
 
 const FADE_MS = 200;
+const PASSED_ICON = '<i class="bi bi-check-circle-fill" aria-hidden="true"></i>';
+const FAILED_ICON = '<i class="bi bi-x-circle-fill" aria-hidden="true"></i>';
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const el = document.getElementById(id);
@@ -62,8 +62,7 @@ export function renderScoreDetails(d: ScoreDetails): void {
   renderKind('dm', d.dm);
   const box = byId('combinedBox');
   setTone(box, 'alert', d.combined.tone);
-  const icon = box.querySelector('i') as HTMLElement;
-  icon.className = `bi ${d.combined.passed ? 'bi-check-circle-fill' : 'bi-x-circle-fill'}`;
+  (box.querySelector('i') as HTMLElement).outerHTML = d.combined.passed ? PASSED_ICON : FAILED_ICON;
   byId('combinedText').textContent = d.combined.message;
   byId<HTMLAnchorElement>('review-btn').href = screenFile(d.review);
 }
@@ -180,14 +179,9 @@ function fadeLoader(): void {
   anim.finished.then(done, done);
 }
 
+/** Wires and fills the menu's layout, which the build writes into the page (scripts/layout.ts). */
 export function buildMenu(store: ProgressStore): SideNav {
   dropMenuMark(store);
-  const main = document.createElement('main');
-  main.id = 'main';
-  main.className = 'menu-main';
-  main.innerHTML = menuMarkup(practiceHref(settings.practiceUrl));
-  document.body.prepend(main);
-  main.insertAdjacentHTML('afterend', scoreModalMarkup());
   const nav = mountSideNav({ variant: 'menu', offsetDialogs: [SCORE_MODAL_ID, 'disclaimerModal'] });
   wireButtons(store);
   wireScoreDialogFocus(store);

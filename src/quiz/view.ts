@@ -135,11 +135,10 @@ export class QuizScreen {
     return $('quizCard') as HTMLElement;
   }
 
-  /** Builds the frame and decides what the visit shows. */
+  /** Wires the frame (written into the page by the build, scripts/layout.ts) and decides what the visit shows. */
   initQuizPage(): void {
     document.title = this.variant.title;
     document.body.classList.add('quiz-screen');
-    document.body.replaceChildren(html(frameMarkup(this.variant.title)));
     this.wireFrame();
     const mode = startMode(this.store, this.variant.keys);
     if (mode === 'results') {

@@ -7,7 +7,7 @@ import { MENU, screenFile, type ScreenName } from '../shared/screens';
 import { dialogFocus } from '../shared/focus';
 import { byId } from '../shared/nav';
 import { showScrollCue } from '../shared/scroll-cue';
-import { NEXT_CAPTION, applyPanelHeights, sectionLayout } from '../shared/section-layout';
+import { NEXT_CAPTION, applyPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { loadReviewSection, type ReviewPlan } from './walk';
@@ -17,11 +17,11 @@ export const FINISH_CAPTION = 'Finish Review';
 /** Caption of the Next link when no next section is known. */
 export const HOME_CAPTION = 'Home';
 
+/** Fills and wires the section's layout, which the build writes into the page (scripts/layout.ts). */
 export function mountReviewScreen(content: SectionContent, screenExists: (name: ScreenName) => boolean): ReviewPlan {
   const S = content.sim[0].ID;
   const sec = content.sections[0];
   document.body.classList.add('review-screen');
-  document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'link', debugDialog: false }));
   const nav = mountSideNav({ variant: 'review', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
 
   // The history pane shows the case and this section's question; the saved

@@ -7,7 +7,7 @@ import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
 import { screenFile } from '../shared/screens';
 import { showScrollCue } from '../shared/scroll-cue';
-import { applyPanelHeights, sectionLayout } from '../shared/section-layout';
+import { applyPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { cleanStoredMarkup } from '../shared/stored-markup';
@@ -20,10 +20,10 @@ function normalizeMarkup(markup: string): string {
   return t.innerHTML;
 }
 
+/** Fills and wires the section's layout, which the build writes into the page (scripts/layout.ts). */
 export function mountSectionScreen(content: SectionContent, screenExists: (name: string) => boolean): SectionEngine {
   const S = content.sim[0].ID;
   document.body.classList.add('section-screen');
-  document.body.insertAdjacentHTML('afterbegin', sectionLayout(content, { next: 'button', debugDialog: true }));
   const nav = mountSideNav({ variant: 'section', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
 
   // The screen's values: the engine reads the button-state record now, before entry.

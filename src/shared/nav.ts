@@ -11,6 +11,9 @@ export function replaceScreen(name: ScreenName): void {
   window.location.replace(screenFile(name));
 }
 
+/** Name of the performance mark set once a screen has been built (read by the load benchmark). */
+export const SCREEN_READY = 'screen-ready';
+
 /** Runs `build` at every arrival, including one restored from the back-forward cache. */
 export function onEveryArrival(build: () => void): void {
   // A page restored from the back-forward cache would show stale state: load it
@@ -18,10 +21,15 @@ export function onEveryArrival(build: () => void): void {
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) window.location.reload();
   });
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', build, { once: true });
-  } else {
+  const run = (): void => {
     build();
+    // The screen is built and wired: the learner can use it from here on.
+    performance.mark(SCREEN_READY);
+  };
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', run, { once: true });
+  } else {
+    run();
   }
 }
 

@@ -3,7 +3,7 @@
 import Modal from 'bootstrap/js/dist/modal';
 import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
 import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
-import { esc, html } from './nav';
+import { esc } from './nav';
 import { screenFile, MENU } from './screens';
 import { dialogFocus, pressButtonLinksWithSpace } from './focus';
 
@@ -139,15 +139,12 @@ export class SideNav {
 }
 
 /**
- * Inserts the panel before `main`, the menu button at the top of `main` and the
- * disclaimer dialog at the end of the body, and wires them.
+ * Wires the panel, the menu button at the top of `main` and the disclaimer
+ * dialog, which the build writes into the page (scripts/layout.ts).
  */
 export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav {
   const main = document.getElementById('main');
   if (!main) throw new Error('screen has no #main');
-  main.before(html(sideNavMarkup(o)));
-  main.prepend(html(menuButtonMarkup()));
-  document.body.append(html(disclaimerModalMarkup(o.variant)));
 
   const nav = new SideNav(o, onMeasure);
   nav.windowSize();

@@ -1,9 +1,11 @@
 // Builds section screens over fixture content into a folder of their own, beside
-// the real build (styles and images are taken from it).
-import { build } from 'esbuild';
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+// the real build (the section screens' styles are taken from it).
+import { build, type Plugin } from 'esbuild';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { iconPlugin } from '../../scripts/icons';
+import { loadMarkup, pageBody } from '../../scripts/layout';
 import { pageHtml } from '../../scripts/pages';
 import { DIST } from './helpers';
 
@@ -11,27 +13,32 @@ const root = resolve(__dirname, '../..');
 
 export async function buildFixtureScreens(out: string, contentModule: string, names: string[]): Promise<(name: string) => string> {
   mkdirSync(out, { recursive: true });
-  await build({
+  const define = { __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }) };
+  const fixtureContent: Plugin = {
+    name: 'fixture-content',
+    setup(b) {
+      b.onResolve({ filter: /content\/index$/ }, () => ({ path: resolve(contentModule) }));
+    },
+  };
+  const built = await build({
     absWorkingDir: root,
     entryPoints: { section: 'src/section/index.ts' },
     outdir: out,
+    write: false,
     bundle: true,
     format: 'iife',
     target: 'chrome110',
-    define: { __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }) },
+    define,
     logLevel: 'warning',
-    plugins: [
-      {
-        name: 'fixture-content',
-        setup(b) {
-          b.onResolve({ filter: /content\/index$/ }, () => ({ path: resolve(contentModule) }));
-        },
-      },
-    ],
+    plugins: [iconPlugin(root), fixtureContent],
   });
-  cpSync(join(DIST, 'app.css'), join(out, 'app.css'));
+  const js = built.outputFiles[0].text;
+  const css = readFileSync(join(DIST, 'section.css'), 'utf8');
+  const markup = await loadMarkup(root, define, [fixtureContent]);
   cpSync(join(DIST, 'img'), join(out, 'img'), { recursive: true });
-  cpSync(join(DIST, 'fonts'), join(out, 'fonts'), { recursive: true });
-  for (const name of names) writeFileSync(join(out, `${name}.html`), pageHtml({ name, kind: 'section', title: 'Quillmere' }));
+  for (const name of names) {
+    const page = { name, kind: 'section', title: 'Quillmere' } as const;
+    writeFileSync(join(out, `${name}.html`), pageHtml(page, { css, js, body: pageBody(page, markup, js, root) }));
+  }
   return (name) => pathToFileURL(join(out, `${name}.html`)).href;
 }

@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentScreens } from '../../scripts/pages';
+import { createHash } from 'node:crypto';
+import { iconSprite, inlineIcons } from '../../scripts/icons';
+import { contentScreens, pageHtml } from '../../scripts/pages';
 
 describe('section screens found in the content folder', () => {
   it('lists the section files in section order and builds from a checkout without any', () => {
@@ -11,5 +13,54 @@ describe('section screens found in the content folder', () => {
     mkdirSync(join(content, 'sections'));
     for (const f of ['problem2_10.ts', 'problem1_2.ts', 'problem2_6.ts', 'notes.md', 'problem1_1.test.ts']) writeFileSync(join(content, 'sections', f), '');
     expect(contentScreens(content)).toEqual(['problem1_2', 'problem2_6', 'problem2_10']);
+  });
+});
+
+describe('pages written with their style sheet and script inside', () => {
+  const page = { name: 'menu', kind: 'menu', title: 'Quillmere' } as const;
+  const sha = (t: string) => `'sha256-${createHash('sha256').update(t, 'utf8').digest('base64')}'`;
+
+  it('lets exactly its own script and style sheet run, by their hashes', () => {
+    const a = { css: 'body{color:red}', js: 'console.log(1)', body: '<div id="main"></div>' };
+    const html = pageHtml(page, a);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1];
+    expect(policy).toContain(`script-src ${sha(a.js)};`);
+    expect(policy).toContain(`style-src-elem ${sha(a.css)};`);
+    expect(policy).not.toMatch(/script-src[^;]*('self'|'unsafe-inline')/);
+    expect(html).toContain(`<style>${a.css}</style>`);
+    expect(html).toContain(`<body data-screen="menu"><div id="main"></div>\n<script>${a.js}</script>`);
+  });
+
+  it('refuses a style sheet that would end its element early', () => {
+    expect(() => pageHtml(page, { css: 'a{}</style>', js: '' })).toThrow(/cannot be written into the page/);
+  });
+
+  it('writes a script whose literals hold markup so that its element ends where it should, with the same values', () => {
+    const js = 'x=["</script>","<!--","<SCRIPT src=a>",/<!--(.*?)-->/.exec("a<!--b-->")[1],`<\/script`]';
+    const html = pageHtml(page, { css: '', js });
+    const written = /<script>([\s\S]*)<\/script>\n<\/body>/.exec(html)![1];
+    expect(written).not.toMatch(/<\/script|<!--|<script/i);
+    expect(html).toContain(`script-src ${sha(written)};`);
+    const values = (code: string) => new Function(`let x; ${code}; return x;`)();
+    expect(values(written)).toEqual(values(js));
+  });
+});
+
+describe('icons written into the markup', () => {
+  const iconsDir = join(__dirname, '../../node_modules/bootstrap-icons/icons');
+
+  it('gives every empty icon tag a drawing of its symbol, keeping its classes and attributes, and the page each symbol once', () => {
+    const src = `x = '<i class="bi bi-star-fill star" id="star1" aria-hidden="true"></i>'; y = '<i class="bi bi-house-door" aria-hidden="true"></i><i class="bi bi-star-fill"></i>';`;
+    const out = inlineIcons(src, iconsDir);
+    expect(out).toContain('<i class="bi bi-star-fill star" id="star1" aria-hidden="true"><svg><use href="#bi-star-fill-icon"></use></svg></i>');
+    expect(out).toContain('<i class="bi bi-house-door" aria-hidden="true"><svg><use href="#bi-house-door-icon"></use></svg></i>');
+    const sprite = iconSprite(out, iconsDir);
+    expect(sprite.match(/<symbol /g)).toHaveLength(2);
+    expect(sprite).toMatch(/<symbol id="bi-star-fill-icon" fill="currentColor" viewBox="0 0 16 16"><path d="[^"]+"\/><\/symbol>/);
+    expect(iconSprite('no icons here', iconsDir)).toBe('');
+  });
+
+  it('stops the build on an icon the package does not have', () => {
+    expect(() => inlineIcons('<i class="bi bi-no-such-icon"></i>', iconsDir)).toThrow(/no icon named "no-such-icon"/);
   });
 });
