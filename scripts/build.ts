@@ -38,6 +38,22 @@ function onlyBank(test: string): Plugin {
   };
 }
 
+/**
+ * Stands in for a library whose strings name every kind of markup it can
+ * handle (the sanitiser's lists of elements and attributes): the style sheets
+ * are purged against bundles without it, since none of those names is ever
+ * put on a page by it.
+ */
+function withoutLibrary(name: string): Plugin {
+  return {
+    name: 'without-library',
+    setup(b) {
+      b.onResolve({ filter: new RegExp(`^${name}$`) }, () => ({ path: name, namespace: 'left-out' }));
+      b.onLoad({ filter: /.*/, namespace: 'left-out' }, () => ({ contents: 'export default () => ({});', loader: 'js' }));
+    },
+  };
+}
+
 async function bundle(entry: string, options: Partial<BuildOptions>, plugins: Plugin[] = []): Promise<string> {
   const out = await build({
     absWorkingDir: root,
@@ -96,6 +112,8 @@ async function main(): Promise<void> {
     const own = pages.filter((p) => p.kind === kind);
     if (own.length === 0) continue;
     const bundles = [...new Set(own.map(scriptOf))].map((k) => scripts.get(k) as string);
+    // What the pages' scripts can put on a page, less the sanitiser's lists.
+    if (kind === 'section') bundles.splice(0, bundles.length, await bundle(entries[kind], { define }, [withoutLibrary('dompurify')]));
     const used = await screenCss(css, [
       ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
       ...bundles.map((text) => ({ text, extension: 'js' })),

@@ -7,7 +7,7 @@ import { MENU, screenFile, type ScreenName } from '../shared/screens';
 import { dialogFocus } from '../shared/focus';
 import { byId } from '../shared/nav';
 import { showScrollCue } from '../shared/scroll-cue';
-import { NEXT_CAPTION, applyPanelHeights } from '../shared/section-layout';
+import { NEXT_CAPTION, followPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { loadReviewSection, type ReviewPlan } from './walk';
@@ -79,9 +79,7 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
 
   for (const id of ['home-tab', 'profile-tab']) Tab.getOrCreateInstance(byId(id));
 
-  applyPanelHeights();
-  nav.adjustDialogOffsets();
-  window.addEventListener('resize', () => applyPanelHeights());
+  followPanelHeights(() => nav.adjustDialogOffsets());
   showScrollCue(document.querySelector('#main .left') as HTMLElement);
   return plan;
 }

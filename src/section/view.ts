@@ -7,7 +7,7 @@ import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
 import { screenFile } from '../shared/screens';
 import { showScrollCue } from '../shared/scroll-cue';
-import { applyPanelHeights } from '../shared/section-layout';
+import { followPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { cleanStoredMarkup } from '../shared/stored-markup';
@@ -188,12 +188,9 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   // Entry, then the panel sizes.
   const entry = engine.enter();
   render();
-  applyPanelHeights();
-  nav.adjustDialogOffsets();
-  window.addEventListener('resize', () => applyPanelHeights());
   // The top panel's height also changes after a resize, while the main area's
-  // margin slides: follow it so the panes keep fitting the window.
-  new ResizeObserver(() => applyPanelHeights()).observe(byId('top'));
+  // margin slides: the panes follow it so they keep fitting the window.
+  followPanelHeights(() => nav.adjustDialogOffsets());
   showScrollCue(document.querySelector('#main .left') as HTMLElement);
   if (entry.dialog) showModal(entry.dialog);
   return engine;

@@ -9,6 +9,6 @@ export function showScrollCue(pane: HTMLElement): void {
     pane.toggleAttribute('data-more-below', rest > 1);
   };
   pane.addEventListener('scroll', update, { passive: true });
+  // Its first call comes once the screen's first layout is done.
   new ResizeObserver(update).observe(pane);
-  update();
 }

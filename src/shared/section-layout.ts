@@ -176,3 +176,24 @@ export function applyPanelHeights(doc: Document = document, win: Window = window
   if (tc) tc.style.height = `${h.tabContent}px`;
   return h;
 }
+
+/**
+ * Keeps the panes fitted to the window and `#top`: whenever `#top` changes
+ * size (the first time once the screen's first layout is done, before it is
+ * shown, so that building the screen forces no layout pass of its own) and at
+ * every resize of the window. `onFirst` runs once, after the first fitting.
+ */
+export function followPanelHeights(onFirst: () => void, doc: Document = document, win: Window = window): void {
+  let first = true;
+  const top = doc.getElementById('top');
+  const fit = (): void => {
+    applyPanelHeights(doc, win);
+    if (first) {
+      first = false;
+      onFirst();
+    }
+  };
+  if (top) new ResizeObserver(fit).observe(top);
+  else fit();
+  win.addEventListener('resize', () => applyPanelHeights(doc, win));
+}

@@ -147,7 +147,12 @@ export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav
   if (!main) throw new Error('screen has no #main');
 
   const nav = new SideNav(o, onMeasure);
-  nav.windowSize();
+  // Measured once the screen's first layout is done: measuring while the
+  // screen is built would force a layout pass of its own.
+  new ResizeObserver((_, ro) => {
+    ro.disconnect();
+    nav.windowSize();
+  }).observe(document.documentElement);
   document.querySelector('#sidenav .mobile-exit')?.addEventListener('click', () => nav.hideSide());
   document.getElementById('sidebarCollapse')?.addEventListener('click', () => nav.showSide());
   document.getElementById('nav-disclaimer')?.addEventListener('click', (e) => {
