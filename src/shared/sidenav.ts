@@ -90,6 +90,8 @@ export class SideNav {
   ) {
     this.panel = document.getElementById('sidenav') as HTMLElement;
     this.main = document.getElementById('main') as HTMLElement;
+    // A narrow window starts with the panel folded (the style sheet gives it no width).
+    this.setFolded(window.matchMedia(`(max-width: ${COLLAPSE_AT}px)`).matches);
   }
 
   private dialogs(): HTMLElement[] {
@@ -102,9 +104,15 @@ export class SideNav {
     this.onMeasure?.();
   }
 
+  /** A panel folded to no width is out of the keyboard's and the screen reader's way too. */
+  private setFolded(folded: boolean): void {
+    this.panel.classList.toggle('folded', folded);
+  }
+
   hideSide(): void {
     this.windowSize();
     if (isNarrow(this.windowWidth)) {
+      this.setFolded(true);
       this.panel.style.width = '0';
       this.main.style.marginLeft = '0';
       for (const d of this.dialogs()) d.classList.remove('modal-offset');
@@ -112,6 +120,7 @@ export class SideNav {
   }
 
   showSide(): void {
+    this.setFolded(false);
     this.panel.style.width = `${SIDE_WIDTH}px`;
     for (const d of this.dialogs()) d.classList.add('modal-offset');
   }

@@ -290,3 +290,44 @@ test.describe('the choice list', () => {
     await expect(pane).not.toHaveAttribute('data-more-above');
   });
 });
+
+test.describe('the side panel folded on a narrow window', () => {
+  /** Ids of the controls Tab reaches from the top of a freshly loaded screen, in order. */
+  async function tabStops(page: Page): Promise<string[]> {
+    const seen: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el && el !== document.body ? el.id || `${el.tagName.toLowerCase()}.${el.className}` : '';
+      });
+      if (id === '' || seen.includes(id)) break;
+      seen.push(id);
+    }
+    return seen;
+  }
+  const focusable = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      (el as HTMLElement).focus();
+      return document.activeElement === el;
+    });
+
+  for (const screen of ['menu', 'problem1_1']) {
+    test(`${screen}: Tab skips the folded panel, which takes the focus again once the menu button has opened it`, async ({ page }) => {
+      await page.setViewportSize({ width: 800, height: 900 });
+      await seed(page, IN_RUN_1, { fromMenu: 'problem1_1' });
+      await page.goto(screenUrl(screen));
+      await expect(page.locator('#sidebarCollapse')).toBeVisible();
+      const stops = await tabStops(page);
+      expect(stops).toContain('sidebarCollapse');
+      expect(await page.evaluate((ids) => ids.filter((id) => document.getElementById(id)?.closest('#sidenav')), stops)).toEqual([]);
+      expect(await focusable(page, '#nav-home')).toBe(false);
+      await page.locator('#sidebarCollapse').click();
+      await expect(page.locator('#nav-home')).toBeVisible();
+      expect(await focusable(page, '#nav-home')).toBe(true);
+      await page.locator('#sidenav .mobile-exit').click();
+      await expect(page.locator('#nav-home')).toBeHidden();
+      expect(await focusable(page, '#nav-home')).toBe(false);
+    });
+  }
+});
