@@ -3,25 +3,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, choose, dialog, playProblem1ToEnd } from './section-helpers';
+import { FIRST_RUN_MENU, IN_RUN_1, SCORED_1, choose, dialog, playProblem1ToEnd } from './section-helpers';
 
 // axe's script is injected into pages that run under a strict security policy.
 test.use({ bypassCSP: true });
 
 const AXE = resolve(__dirname, '../../node_modules/axe-core/axe.min.js');
-const NONE = { start: false, resume: false, retry: false, score: false };
-const MENU_AFTER_1 = JSON.stringify([{ ...NONE, score: true }, { ...NONE, start: true }, NONE, NONE, NONE, NONE, NONE]);
-const SCORED_1 = {
-  preComplete: 'true',
-  menu: MENU_AFTER_1,
-  referrer: 'file:///app/dist/problem1_5.html',
-  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
-  '1path': '[1,2,3,4,5]',
-  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
-  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
-};
-/** Problem 1 in progress at its first section: its second section takes choices. */
-const IN_RUN_1 = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
 const PRE_DONE = {
   preComplete: 'true',
   preScore: '1',

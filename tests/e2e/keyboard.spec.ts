@@ -3,20 +3,8 @@
 // and the focus and scrolling of the choice list.
 import { expect, test, type Page } from '@playwright/test';
 import { screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, choose, dialog, playProblem1ToEnd, startProblem1 } from './section-helpers';
+import { FIRST_RUN_MENU, IN_RUN_1, SCORED_1, choose, dialog, playProblem1ToEnd, startProblem1 } from './section-helpers';
 
-const NONE = { start: false, resume: false, retry: false, score: false };
-const SCORED_1 = {
-  preComplete: 'true',
-  menu: JSON.stringify([{ ...NONE, score: true }, { ...NONE, start: true }, NONE, NONE, NONE, NONE, NONE]),
-  referrer: 'file:///app/dist/problem1_5.html',
-  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
-  '1path': '[1,2,3,4,5]',
-  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
-  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
-};
-/** Problem 1 in progress at its first section: its second section takes choices. */
-const IN_RUN_1 = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
 
 /** Presses Tab until the control matching `selector` has the focus. */
 async function tabTo(page: Page, selector: string): Promise<void> {

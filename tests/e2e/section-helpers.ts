@@ -8,6 +8,20 @@ export const FIRST_RUN_MENU = JSON.stringify(
   Array.from({ length: 7 }, (_, i) => ({ start: i === 0, resume: false, retry: false, score: false })),
 );
 
+const NO_BUTTON = { start: false, resume: false, retry: false, score: false };
+/** After problem 1's first run: scored, with its route and two selection records, its end section the referrer. */
+export const SCORED_1: Record<string, string> = {
+  preComplete: 'true',
+  menu: JSON.stringify([{ ...NO_BUTTON, score: true }, { ...NO_BUTTON, start: true }, ...Array(5).fill(NO_BUTTON)]),
+  referrer: 'file:///app/dist/problem1_5.html',
+  score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
+  '1path': '[1,2,3,4,5]',
+  '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
+  '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
+};
+/** Problem 1 in progress at its first section: its second section takes choices. */
+export const IN_RUN_1: Record<string, string> = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
+
 /** Collects script errors of the page. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
