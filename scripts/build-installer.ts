@@ -118,7 +118,8 @@ export async function release(deps: ReleaseDeps): Promise<string> {
 
 function runQuietly(cmd: string, args: string[], env?: Record<string, string | undefined>): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: env ?? process.env });
+    // The tools it runs never get the release's settings (the password among them) in their environment.
+    const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: env ?? buildEnv(process.env) });
     child.once('error', (e) => fail(new Error(`cannot start ${cmd}: ${e.message}`)));
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${cmd} failed with exit code ${code}`))));
   });

@@ -111,12 +111,12 @@ async function main(): Promise<void> {
   for (const kind of kinds) {
     const own = pages.filter((p) => p.kind === kind);
     if (own.length === 0) continue;
-    const bundles = [...new Set(own.map(scriptOf))].map((k) => scripts.get(k) as string);
-    // What the pages' scripts can put on a page, less the sanitiser's lists.
-    if (kind === 'section') bundles.splice(0, bundles.length, await bundle(entries[kind], { define }, [withoutLibrary('dompurify')]));
+    // What the kind's script can put on a page (all its sections' or tests'
+    // texts included), less the sanitiser's lists of markup names.
+    const script = await bundle(entries[kind], { define }, [withoutLibrary('dompurify')]);
     const used = await screenCss(css, [
       ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
-      ...bundles.map((text) => ({ text, extension: 'js' })),
+      { text: script, extension: 'js' },
     ]);
     styles.set(kind, used);
     // Kept beside the pages for builds of fixture screens.

@@ -136,7 +136,8 @@ export class LastLines {
 
   push(chunk: string): void {
     const parts = (this.partial + chunk).split(/\r?\n/);
-    this.partial = (parts.pop() ?? '').slice(-this.width);
+    // A line is kept by its start, whether it came whole or in pieces.
+    this.partial = (parts.pop() ?? '').slice(0, this.width);
     for (const p of parts) if (p.trim() !== '') this.lines.push(p.slice(0, this.width));
     if (this.lines.length > this.max) this.lines.splice(0, this.lines.length - this.max);
   }

@@ -2,7 +2,7 @@
 // Order, scoring and storage live in attempt.ts and results.ts; this module
 // only draws them and wires the learner's clicks and keys.
 import Modal from 'bootstrap/js/dist/modal';
-import { pressButtonLinksWithSpace } from '../shared/focus';
+import { keepEarlyCloses, pressButtonLinksWithSpace } from '../shared/focus';
 import { esc, html } from '../shared/nav';
 import { screenFile } from '../shared/screens';
 import type { ProgressStore } from '../shared/store';
@@ -177,6 +177,7 @@ export class QuizScreen {
     // The shortcuts list has only its close button.
     kbd.addEventListener('shown.bs.modal', () => kbd.querySelector<HTMLElement>('.btn-close')?.focus());
     pressButtonLinksWithSpace();
+    keepEarlyCloses();
     document.addEventListener('keydown', (e) => this.handleShortcutKey(e));
   }
 

@@ -31,24 +31,7 @@ export function dialogFocus(
   modal: HTMLElement,
   o: { main: () => Element | null | undefined; afterClose: () => readonly (Element | null | undefined)[] },
 ): void {
-  // Bootstrap drops a hide asked for while the dialog is still fading in; a
-  // close pressed that early is carried out as soon as the dialog has shown.
-  let opening = false;
-  let closeAsked = false;
-  modal.addEventListener('show.bs.modal', () => {
-    opening = true;
-    closeAsked = false;
-  });
-  modal.addEventListener('click', (e) => {
-    if (opening && e.target instanceof Element && e.target.closest('[data-bs-dismiss="modal"]')) closeAsked = true;
-  });
   modal.addEventListener('shown.bs.modal', () => {
-    opening = false;
-    if (closeAsked) {
-      closeAsked = false;
-      Modal.getOrCreateInstance(modal).hide();
-      return;
-    }
     const main = o.main();
     if (isShown(main)) main.focus();
   });
@@ -72,5 +55,31 @@ export function pressButtonLinksWithSpace(doc: Document = document): void {
     if (!(t instanceof HTMLAnchorElement) || !t.matches(BUTTON_LINKS)) return;
     e.preventDefault();
     if (!e.repeat) t.click();
+  });
+}
+
+/**
+ * Bootstrap drops a hide asked for while a dialog is still fading in: a close
+ * pressed that early is carried out as soon as the dialog has shown, for every
+ * dialog of the screen. Installed once per screen.
+ */
+export function keepEarlyCloses(doc: Document = document): void {
+  const opening = new WeakSet<Element>();
+  const closeAsked = new WeakSet<Element>();
+  doc.addEventListener('show.bs.modal', (e) => {
+    if (!(e.target instanceof Element)) return;
+    opening.add(e.target);
+    closeAsked.delete(e.target);
+  });
+  doc.addEventListener('click', (e) => {
+    const modal = e.target instanceof Element ? e.target.closest('[data-bs-dismiss="modal"]')?.closest('.modal') : null;
+    if (modal && opening.has(modal)) closeAsked.add(modal);
+  });
+  doc.addEventListener('shown.bs.modal', (e) => {
+    if (!(e.target instanceof HTMLElement)) return;
+    opening.delete(e.target);
+    if (!closeAsked.has(e.target)) return;
+    closeAsked.delete(e.target);
+    Modal.getOrCreateInstance(e.target).hide();
   });
 }

@@ -5,7 +5,7 @@ import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
 import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
 import { esc } from './nav';
 import { screenFile, MENU } from './screens';
-import { dialogFocus, pressButtonLinksWithSpace } from './focus';
+import { dialogFocus, keepEarlyCloses, pressButtonLinksWithSpace } from './focus';
 
 export type SideNavVariant = 'menu' | 'section' | 'review';
 
@@ -84,10 +84,7 @@ export class SideNav {
   private readonly panel: HTMLElement;
   private readonly main: HTMLElement;
 
-  constructor(
-    private readonly o: SideNavOptions,
-    private readonly onMeasure?: () => void,
-  ) {
+  constructor(private readonly o: SideNavOptions) {
     this.panel = document.getElementById('sidenav') as HTMLElement;
     this.main = document.getElementById('main') as HTMLElement;
     // A narrow window starts with the panel folded (the style sheet gives it no width).
@@ -101,7 +98,6 @@ export class SideNav {
   windowSize(): void {
     this.windowWidth = window.innerWidth;
     this.windowHeight = window.innerHeight;
-    this.onMeasure?.();
   }
 
   /** A panel folded to no width is out of the keyboard's and the screen reader's way too. */
@@ -151,11 +147,11 @@ export class SideNav {
  * Wires the panel, the menu button at the top of `main` and the disclaimer
  * dialog, which the build writes into the page (scripts/layout.ts).
  */
-export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav {
+export function mountSideNav(o: SideNavOptions): SideNav {
   const main = document.getElementById('main');
   if (!main) throw new Error('screen has no #main');
 
-  const nav = new SideNav(o, onMeasure);
+  const nav = new SideNav(o);
   // Measured once the screen's first layout is done: measuring while the
   // screen is built would force a layout pass of its own.
   new ResizeObserver((_, ro) => {
@@ -176,6 +172,7 @@ export function mountSideNav(o: SideNavOptions, onMeasure?: () => void): SideNav
     afterClose: () => [nav.isOpen() ? document.getElementById('nav-disclaimer') : null, document.getElementById('sidebarCollapse'), document.getElementById('nav-home')],
   });
   pressButtonLinksWithSpace();
+  keepEarlyCloses();
   // Problem entries are plain labels: nothing to wire.
   window.addEventListener('resize', () => nav.onResize());
   return nav;

@@ -1,5 +1,6 @@
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
 import { expect, test } from '@playwright/test';
+import { screenUrl, seed } from './helpers';
 import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, startProblem1, store, storedSums, sumsOf, watchErrors, type Route } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
@@ -118,14 +119,28 @@ test('route table: problem 1 with rejections, its records and sums as the route 
   for (const [key, rec] of Object.entries(selectionsOf(1, route))) expect(JSON.parse(s[key])).toEqual(rec);
 });
 
-test('an OK pressed while the rejection dialog is still fading in closes it once shown', async ({ page }) => {
-  await startProblem1(page);
-  await page.evaluate(() => {
-    (document.querySelector('label[for="2"]') as HTMLElement).click();
-    (document.querySelector('#popUpModal [data-bs-dismiss="modal"]') as HTMLElement).click();
+test.describe('a close pressed while its dialog is still fading in closes it once shown', () => {
+  test('the rejection dialog of a section', async ({ page }) => {
+    await startProblem1(page);
+    await page.evaluate(() => {
+      (document.querySelector('label[for="2"]') as HTMLElement).click();
+      (document.querySelector('#popUpModal [data-bs-dismiss="modal"]') as HTMLElement).click();
+    });
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.locator('[id="2"]')).toBeChecked();
+    await choose(page, 3);
+    await followOk(page, 'problem1_2');
   });
-  await expect(dialog(page)).toBeHidden();
-  await expect(page.locator('[id="2"]')).toBeChecked();
-  await choose(page, 3);
-  await followOk(page, 'problem1_2');
+
+  test("the test screen's keyboard shortcuts", async ({ page }) => {
+    await seed(page, {});
+    await page.goto(screenUrl('pre'));
+    await expect(page.locator('#shortcutsBtn')).toBeVisible();
+    await page.evaluate(() => {
+      document.getElementById('shortcutsBtn')!.click();
+      (document.querySelector('#keyboardModal [data-bs-dismiss="modal"]') as HTMLElement).click();
+    });
+    await expect(page.locator('#keyboardModal')).toBeHidden();
+    await expect(page.locator('body')).not.toHaveClass(/modal-open/);
+  });
 });

@@ -111,7 +111,16 @@ describe("the runtime's last messages", () => {
     const b = new LastLines(3, 10);
     b.push('one\ntw');
     b.push('o\r\n\nthree\nfour\nfive is a long line\nsix, unfinish');
-    expect(b.all()).toEqual(['four', 'five is a ', 'six, unfinish'.slice(-10)]);
+    expect(b.all()).toEqual(['four', 'five is a ', 'six, unfin']);
+  });
+
+  it('cuts a long line by its start whether it comes whole or in pieces', () => {
+    const whole = new LastLines(3, 10);
+    whole.push('a long line of text\n');
+    const pieces = new LastLines(3, 10);
+    for (const piece of ['a lo', 'ng line ', 'of text', '\n']) pieces.push(piece);
+    expect(pieces.all()).toEqual(whole.all());
+    expect(whole.all()).toEqual(['a long lin']);
   });
 
   it.each([
