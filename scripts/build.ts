@@ -10,6 +10,7 @@ import { writeContentIndex } from './content-index';
 import { iconPlugin } from './icons';
 import { loadMarkup, onePageContent, pageBody } from './layout';
 import { screenCss } from './styles';
+import { CLEANER_FILE } from '../src/shared/stored-markup';
 
 const root = resolve(import.meta.dirname, '..');
 // QM_DIST lets several builds run side by side (each with its own output folder).
@@ -34,22 +35,6 @@ function onlyBank(test: string): Plugin {
         args.path.endsWith(`/${test}`) ? undefined : { path: args.path, namespace: 'other-bank' },
       );
       b.onLoad({ filter: /.*/, namespace: 'other-bank' }, () => ({ contents: 'export default [];', loader: 'ts' }));
-    },
-  };
-}
-
-/**
- * Stands in for a library whose strings name every kind of markup it can
- * handle (the sanitiser's lists of elements and attributes): the style sheets
- * are purged against bundles without it, since none of those names is ever
- * put on a page by it.
- */
-function withoutLibrary(name: string): Plugin {
-  return {
-    name: 'without-library',
-    setup(b) {
-      b.onResolve({ filter: new RegExp(`^${name}$`) }, () => ({ path: name, namespace: 'left-out' }));
-      b.onLoad({ filter: /.*/, namespace: 'left-out' }, () => ({ contents: 'export default () => ({});', loader: 'js' }));
     },
   };
 }
@@ -111,9 +96,8 @@ async function main(): Promise<void> {
   for (const kind of kinds) {
     const own = pages.filter((p) => p.kind === kind);
     if (own.length === 0) continue;
-    // What the kind's script can put on a page (all its sections' or tests'
-    // texts included), less the sanitiser's lists of markup names.
-    const script = await bundle(entries[kind], { define }, [withoutLibrary('dompurify')]);
+    // What the kind's script can put on a page (all its sections' or tests' texts included).
+    const script = await bundle(entries[kind], { define });
     const used = await screenCss(css, [
       ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
       { text: script, extension: 'js' },
@@ -123,9 +107,12 @@ async function main(): Promise<void> {
     writeFileSync(join(dist, `${kind}.css`), used);
   }
   cpSync(join(root, 'src/img'), join(dist, 'img'), { recursive: true });
+  // The sanitiser, which a section screen loads only for stored markup it did not write.
+  cpSync(join(root, 'node_modules/dompurify/dist/purify.min.js'), join(dist, CLEANER_FILE));
 
   for (const p of pages) {
-    writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string, body: layouts.get(p.name) }));
+    const assets = { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string, body: layouts.get(p.name), addsScripts: p.kind === 'section' };
+    writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, assets));
   }
   writeFileSync(join(dist, 'screens.json'), JSON.stringify(pages.map((p) => p.name)));
   console.log(`built ${pages.length} screens into ${dist}`);

@@ -52,6 +52,8 @@ export interface PageAssets {
   css: string;
   js: string;
   body?: string;
+  /** The page's script may add a script of its own (a library it loads only when it needs it). */
+  addsScripts?: boolean;
 }
 
 function sha256(text: string): string {
@@ -60,12 +62,14 @@ function sha256(text: string): string {
 
 /**
  * The page's policy: its one script and its one style sheet are written into
- * the page, and only those exact texts (by their hashes) may run or apply.
+ * the page, and only those exact texts (by their hashes) may run or apply;
+ * where the page's script adds a script element, that element may run too
+ * (and nothing written in markup).
  */
 export function csp(a: PageAssets): string {
   return [
     "default-src 'none'",
-    `script-src ${sha256(a.js)}`,
+    `script-src ${sha256(a.js)}${a.addsScripts ? " 'strict-dynamic'" : ''}`,
     `style-src-elem ${sha256(a.css)}`,
     // Content texts carry a styled subscript span.
     "style-src-attr 'unsafe-inline'",

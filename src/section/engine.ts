@@ -186,6 +186,9 @@ export interface DialogStateView {
   lastResponse: string | null;
 }
 
+/** The stored records whose markup entry shows, each through the engine's `sanitize`. */
+export const SHOWN_MARKUP = [K.currentSection, K.lastAnswer, K.lastResponse] as const;
+
 /**
  * The dialog that entry re-opens from the saved dialog state (null when none),
  * as [text, title, link]. `firstResponse` is the first response line of the

@@ -15,16 +15,20 @@ export function replaceScreen(name: ScreenName): void {
 export const SCREEN_READY = 'screen-ready';
 
 /** Runs `build` at every arrival, including one restored from the back-forward cache. */
-export function onEveryArrival(build: () => void): void {
+export function onEveryArrival(build: () => void | Promise<void>): void {
   // A page restored from the back-forward cache would show stale state: load it
   // afresh so that it is rebuilt from the store like any other arrival.
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) window.location.reload();
   });
-  const run = (): void => {
-    build();
+  const ready = (): void => {
     // The screen is built and wired: the learner can use it from here on.
     performance.mark(SCREEN_READY);
+  };
+  const run = (): void => {
+    const built = build();
+    if (built) void built.then(ready);
+    else ready();
   };
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', run, { once: true });

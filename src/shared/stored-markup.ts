@@ -5,23 +5,49 @@
 // What survives is exactly what the engine and the content write: plain text,
 // the subscript span, `sup`, `sub`, line breaks, rules, and the history lines'
 // spans with their two classes. The stored text itself is left as it is.
-import DOMPurify from 'dompurify';
+//
+// Markup made of nothing but those forms is shown as it stands. Anything else
+// goes through the sanitiser (DOMPurify), which the screen loads from its own
+// file only then: a store the screens wrote themselves never needs it, and the
+// screen does not pay for it at every load.
+import type { Config, DOMPurify } from 'dompurify';
 import { SUBSCRIPT_STYLE } from '../../content/types';
+import { esc } from './nav';
+
+/** The sanitiser's file, beside the pages. */
+export const CLEANER_FILE = 'purify.js';
 
 const TAGS = ['span', 'sup', 'sub', 'br', 'hr'];
 /** Classes of the history lines (answer and response). */
 const CLASSES = new Set(['history', 'history-response']);
 
-type Purifier = ReturnType<typeof DOMPurify>;
-let purifier: Purifier | null = null;
-
 function isSubscriptStyle(value: string): boolean {
   return value.replace(/\s+/g, '') === SUBSCRIPT_STYLE;
 }
 
-function instance(): Purifier {
+/** One tag as the engine and the content write it (either quote around the subscript's style). */
+const WRITTEN_TAG = /^<(?:\/?su[bp]|\/?span|span class="history(?:-response)?"|span style=(?:"([^"<>]*)"|'([^'<>]*)')|br|br \/|hr)>$/;
+
+/**
+ * True when `markup` holds only text and the tags the screens write. Text
+ * without a "<" cannot open an element, whatever entities it holds.
+ */
+export function isWrittenMarkup(markup: string): boolean {
+  let written = true;
+  const text = markup.replace(/<[^<>]*>/g, (tag) => {
+    const m = WRITTEN_TAG.exec(tag);
+    const style = m?.[1] ?? m?.[2];
+    if (!m || (style !== undefined && !isSubscriptStyle(style))) written = false;
+    return '';
+  });
+  return written && !text.includes('<');
+}
+
+let purifier: DOMPurify | null = null;
+
+function instance(factory: DOMPurify): DOMPurify {
   if (purifier) return purifier;
-  const p = DOMPurify(window);
+  const p = factory(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const span = node.nodeName === 'SPAN';
     if (data.attrName === 'style') {
@@ -36,13 +62,51 @@ function instance(): Purifier {
   return p;
 }
 
+const CONFIG: Config & { RETURN_TRUSTED_TYPE: false } = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ['class', 'style'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_TRUSTED_TYPE: false,
+};
+
+/** The sanitiser, once its file has run. */
+function loaded(): DOMPurify | null {
+  const f = (window as unknown as { DOMPurify?: DOMPurify }).DOMPurify;
+  return typeof f === 'function' ? f : null;
+}
+
+/** The text of `markup` alone, as markup: what is shown when the sanitiser could not be loaded. */
+function textOnly(markup: string): string {
+  const doc = new DOMParser().parseFromString(`<body>${markup}`, 'text/html');
+  return esc(doc.body.textContent ?? '');
+}
+
 /** The stored markup with everything removed that the screens never write. */
 export function cleanStoredMarkup(markup: string): string {
-  return instance().sanitize(markup, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['class', 'style'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string;
+  if (isWrittenMarkup(markup)) return markup;
+  const factory = loaded();
+  return factory ? instance(factory).sanitize(markup, CONFIG) : textOnly(markup);
+}
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the sanitiser when any of `markups` needs it: null when none does,
+ * else a promise that settles once it has run, or once its file could not be
+ * loaded (that markup's text is then shown without its tags).
+ */
+export function prepareCleaner(markups: readonly (string | null)[]): Promise<void> | null {
+  if (loaded() || markups.every((m) => m === null || isWrittenMarkup(m))) return null;
+  loading ??= new Promise<void>((done) => {
+    const s = document.createElement('script');
+    s.src = CLEANER_FILE;
+    s.onload = () => done();
+    s.onerror = () => {
+      console.error(`${CLEANER_FILE} could not be loaded: stored markup is shown as text`);
+      done();
+    };
+    document.head.append(s);
+  });
+  return loading;
 }

@@ -7,7 +7,7 @@ import preBank from '../../content/banks/pre';
 import { sections } from '../../content/index';
 import { PROBLEMS } from '../../content/types';
 import { screenUrl, seed } from './helpers';
-import { playRoute, routeFromContent, store, storedSums, sumsOf, walkReview, watchErrors, type Route } from './section-helpers';
+import { playRoute, routeFromContent, store, storedSums, sumsOf, walkReview, watchCleanerLoads, watchErrors, type Route } from './section-helpers';
 
 const missing = PROBLEMS.flatMap(({ problem, first, last }) =>
   Array.from({ length: last - first + 1 }, (_, i) => `problem${problem}_${first + i}`),
@@ -56,6 +56,7 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   test.skip(missing.length > 0, `section files still missing: ${missing.join(', ')}`);
   test.setTimeout(600_000);
   const errors = watchErrors(page);
+  const cleanerLoads = watchCleanerLoads(page);
   const NONE = { start: false, resume: false, retry: false, score: false };
 
   // First pass: the direct routes of problems 1-4 and 6, the detours of 5 and 7,
@@ -138,4 +139,6 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   expect([s.ig_points_plus, s.ig_points_minus, s.dm_points_plus, s.dm_points_minus]).toEqual(['0', '0', '0', '0']);
   expect([s.preComplete, s.postComplete]).toEqual(['true', 'true']);
   expect(errors).toEqual([]);
+  // Every section read the history the screens wrote without the sanitiser.
+  expect(cleanerLoads).toEqual([]);
 });

@@ -30,6 +30,16 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The loads of the sanitiser's file: a store the screens wrote themselves
+ * never needs it.
+ */
+export function watchCleanerLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/purify.js') && loads.push(r.url()));
+  return loads;
+}
+
 /** After the pre-test, on the menu: Start of problem 1. */
 export async function startProblem1(page: Page): Promise<void> {
   await seed(page, { preComplete: 'true', menu: FIRST_RUN_MENU });

@@ -1,7 +1,7 @@
 // Leaving and coming back: a reload at every section, and Resume from the menu.
 import { expect, test, type Page } from '@playwright/test';
 import { screenUrl } from './helpers';
-import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, watchCleanerLoads } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -14,6 +14,7 @@ const questionCount = (page: Page, q: string) =>
   page.locator('#history').evaluate((e, q) => (e.textContent ?? '').split(q).length - 1, q);
 
 test('a reload at every section restores choices, history, Next button and the pending dialog', async ({ page }) => {
+  const cleanerLoads = watchCleanerLoads(page);
   await startProblem1(page);
 
   // Section 1: a rejected choice, reload; then the accepted one, reload with its dialog pending.
@@ -66,6 +67,8 @@ test('a reload at every section restores choices, history, Next button and the p
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#scoreModal')).toBeVisible();
   expect(JSON.parse((await store(page)).score1)[0].dmPointsPlus).toBe('9');
+  // What the screens stored they show without the sanitiser.
+  expect(cleanerLoads).toEqual([]);
 });
 
 test('Resume from the menu restores the section without a second question block, and a pending dialog', async ({ page }) => {

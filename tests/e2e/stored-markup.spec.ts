@@ -1,7 +1,11 @@
 // Markup read back from the store is shown only in the forms the screens write.
 import { expect, test } from '@playwright/test';
-import { dumpStore, screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, dialog, watchErrors } from './section-helpers';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DIST, dumpStore, screenUrl, seed } from './helpers';
+import { FIRST_RUN_MENU, dialog, watchCleanerLoads, watchErrors } from './section-helpers';
 
 const SUB = "<span style='font-size:7pt;position:relative;top:2px;'>2</span>";
 const INJECTED = [
@@ -14,21 +18,27 @@ const INJECTED = [
   '<span style="position:fixed;top:0;left:0">Styled</span>',
 ].join('');
 
-test('injected markup in the saved history and the saved dialog renders inert; the content’s own forms stay', async ({ page }) => {
-  const errors = watchErrors(page);
+/** A store whose saved history and dialog hold `injected` besides the content's own forms. */
+function injectedStore(injected: string): Record<string, string> {
   const menu = JSON.parse(FIRST_RUN_MENU);
   menu[0] = { start: false, resume: true, retry: false, score: false };
-  const local = {
+  return {
     preComplete: 'true',
     menu: JSON.stringify(menu),
     resumeObject: '{"section":3,"problem":1,"inProgress":true}',
     '1path': '[1,2,3]',
-    current_section: `<span>PaO${SUB} falls</span><br><hr><span class="history">Answer</span><br><span class="history-response">Response</span><br><br>${INJECTED}`,
+    current_section: `<span>PaO${SUB} falls</span><br><hr><span class="history">Answer</span><br><span class="history-response">Response</span><br><br>${injected}`,
     modalOpen: 'true',
-    lastAnswer: `Title <sup>1</sup>${INJECTED}`,
+    lastAnswer: `Title <sup>1</sup>${injected}`,
     lastLink: '4',
-    lastResponse: `Body <sub>x</sub>${INJECTED}`,
+    lastResponse: `Body <sub>x</sub>${injected}`,
   };
+}
+
+test('injected markup in the saved history and the saved dialog renders inert; the content’s own forms stay', async ({ page }) => {
+  const errors = watchErrors(page);
+  const cleanerLoads = watchCleanerLoads(page);
+  const local = injectedStore(INJECTED);
   await seed(page, local);
   await page.goto(screenUrl('problem1_3'));
   await expect(dialog(page)).toBeVisible();
@@ -60,6 +70,26 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   await expect(page).toHaveTitle('Quillmere');
   // (the browser reports the handler it refused while the cleaner parsed the markup aside)
   expect(errors.filter((e) => !e.includes('violates the following Content Security Policy'))).toEqual([]);
-  // The stored texts are left as they were.
+  // The stored texts are left as they were; the sanitiser was loaded for them, once.
   expect(await dumpStore(page)).toEqual(local);
+  expect(cleanerLoads).toHaveLength(1);
+});
+
+test('when the sanitiser cannot be loaded, markup it would have cleaned shows as its text alone', async ({ page }) => {
+  // The screen's page on its own, without the sanitiser's file beside it.
+  const alone = mkdtempSync(join(tmpdir(), 'qm-alone-'));
+  copyFileSync(join(DIST, 'problem1_3.html'), join(alone, 'problem1_3.html'));
+  const errors = watchErrors(page);
+  await seed(page, injectedStore('<span style="position:fixed;top:0;left:0">Styled</span><img src="nothing.png" onerror="document.title=\'taken\'">'));
+  await page.goto(pathToFileURL(join(alone, 'problem1_3.html')).href);
+  await expect(dialog(page)).toBeVisible();
+
+  // The stored markup came through as text: none of its elements, the written forms included.
+  await expect(page.locator('#popUpModalLabel *')).toHaveCount(0);
+  for (const p of ['#history', '#popUpModal .modal-body']) await expect(page.locator(`${p} img, ${p} [style], ${p} sub, ${p} .history`), p).toHaveCount(0);
+  await expect(page.locator('#history')).toContainText('PaO2 falls');
+  await expect(page.locator('#history')).toContainText('Styled');
+  await expect(page.locator('#popUpModalLabel')).toHaveText('Title 1Styled');
+  await expect(page).toHaveTitle('Quillmere');
+  expect(errors.some((e) => e.includes('purify.js could not be loaded'))).toBe(true);
 });

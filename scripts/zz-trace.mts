@@ -1,0 +1,21 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+const name = process.argv[2] ?? 'problem1_2';
+const dir = process.env.QM_DIST ?? '/work/main/dist';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 1600, height: 900 } });
+for (let i = 0; i < 5; i++) { await p.goto('file:///tmp/exp/bench-blank.html'); await p.goto(`file://${dir}/${name}.html`); }
+await p.goto('file:///tmp/exp/bench-blank.html');
+await b.startTracing(p, { path: '/tmp/trace.json', categories: ['devtools.timeline', 'blink', 'v8', 'loading', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+await p.goto(`file://${dir}/${name}.html`, { waitUntil: 'load' });
+await p.waitForTimeout(300);
+await b.stopTracing();
+await b.close();
+const ev = JSON.parse(readFileSync('/tmp/trace.json', 'utf8')).traceEvents as any[];
+const nav = ev.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.includes(name));
+const t0 = nav ? nav.ts : ev[0].ts;
+const load = ev.find((e) => e.name === 'loadEventEnd' && e.ts > t0);
+console.log('loadEventEnd at', load ? ((load.ts - t0) / 1000).toFixed(2) : '?');
+const interesting = /^(ParseHTML|ParseAuthorStyleSheet|EvaluateScript|v8.compile|v8.run|FunctionCall|UpdateLayoutTree|Layout|Paint|PrePaint|CommitLoad|ResourceReceiveResponse|ResourceFinish|MarkDOMContent|MarkLoad|loadEventStart|loadEventEnd|domContentLoadedEventEnd|screen-ready|EventDispatch|RunTask|TimerFire|FireAnimationFrame|v8.parseOnBackground|ScheduleStyleRecalculation|UpdateLayerTree|HitTest|RecalculateStyles|CompositeLayers|Commit|BeginFrame|BeginMainThreadFrame|responseEnd|domInteractive|firstPaint|firstContentfulPaint|ResizeObserver.*)$/;
+const rows = ev.filter((e) => e.ts >= t0 && e.ts - t0 < 60000 && interesting.test(e.name) && e.name !== 'RunTask').map((e) => [((e.ts - t0) / 1000).toFixed(2), e.dur ? (e.dur / 1000).toFixed(2) : '', e.name, e.tid, JSON.stringify(e.args?.data?.type ?? e.args?.data?.url?.slice(-20) ?? '')]);
+for (const r of rows) console.log(r.join('\t'));
