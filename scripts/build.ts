@@ -8,7 +8,7 @@ import { settingsFromEnv } from '../app.config';
 import { contentScreens, pageHtml, pageSpecs, type PageSpec, type ScreenKind } from './pages';
 import { writeContentIndex } from './content-index';
 import { iconPlugin } from './icons';
-import { loadMarkup, onePageContent, pageBody } from './layout';
+import { loadMarkup, noBootstrap, onePageContent, pageBody } from './layout';
 import { screenCss } from './styles';
 import { CLEANER_FILE } from '../src/shared/stored-markup';
 
@@ -37,6 +37,25 @@ function onlyBank(test: string): Plugin {
       b.onLoad({ filter: /.*/, namespace: 'other-bank' }, () => ({ contents: 'export default [];', loader: 'ts' }));
     },
   };
+}
+
+/**
+ * Leaves the case content and the question banks out of a bundle: their texts
+ * are words, and a word that happens to name a class (an "alert" patient, a
+ * "progress" note) would keep that class's rules in the style sheet.
+ */
+const withoutTexts: Plugin = {
+  name: 'without-texts',
+  setup(b) {
+    b.onResolve({ filter: /[\\/]content[\\/](index|banks[\\/](pre|post))$/ }, (args) => ({ path: args.path, namespace: 'no-texts' }));
+    b.onLoad({ filter: /[\\/]index$/, namespace: 'no-texts' }, () => ({ contents: 'export const sections = {};', loader: 'ts' }));
+    b.onLoad({ filter: /.*/, namespace: 'no-texts' }, () => ({ contents: 'export default [];', loader: 'ts' }));
+  },
+};
+
+/** The markup of a page without its texts: its elements with their attributes. */
+function tagsOnly(html: string): string {
+  return html.replace(/>[^<]+</g, '><');
 }
 
 async function bundle(entry: string, options: Partial<BuildOptions>, plugins: Plugin[] = []): Promise<string> {
@@ -96,10 +115,12 @@ async function main(): Promise<void> {
   for (const kind of kinds) {
     const own = pages.filter((p) => p.kind === kind);
     if (own.length === 0) continue;
-    // What the kind's script can put on a page (all its sections' or tests' texts included).
-    const script = await bundle(entries[kind], { define });
+    // What the kind's pages and script can put on a page: its elements and
+    // classes, not the words of its texts, nor the selectors Bootstrap's
+    // scripts look for (the classes they set are kept by name).
+    const script = await bundle(entries[kind], { define }, [withoutTexts, noBootstrap]);
     const used = await screenCss(css, [
-      ...own.map((p) => ({ text: pageHtml(p, { css: '', js: '', body: layouts.get(p.name) }), extension: 'html' })),
+      ...own.map((p) => ({ text: tagsOnly(pageHtml(p, { css: '', js: '', body: layouts.get(p.name) })), extension: 'html' })),
       { text: script, extension: 'js' },
     ]);
     styles.set(kind, used);

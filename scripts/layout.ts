@@ -33,7 +33,7 @@ export { frameMarkup } from './src/quiz/view';
 `;
 
 /** Bootstrap's scripts need a document: the markup functions never call them. */
-const noBootstrap: Plugin = {
+export const noBootstrap: Plugin = {
   name: 'no-bootstrap',
   setup(b) {
     b.onResolve({ filter: /^bootstrap\/js\// }, (args) => ({ path: args.path, namespace: 'no-bootstrap' }));

@@ -15,6 +15,8 @@ export const KEEP_CLASSES = [
   'modal', 'modal-open', 'modal-backdrop', 'modal-static', 'fade', 'show', 'showing', 'hiding',
   // Collapse and tab states
   'collapse', 'collapsing', 'collapse-horizontal', 'active', 'disabled',
+  // Elements of the content's texts, which the screens' scripts put on the page
+  'sub', 'sup', 'hr', 'br', 'span',
   // Score tones
   'text-success', 'text-danger', 'text-bg-success', 'text-bg-danger', 'alert-success', 'alert-danger',
 ];
