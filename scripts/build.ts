@@ -127,7 +127,6 @@ async function main(): Promise<void> {
     // Kept beside the pages for builds of fixture screens.
     writeFileSync(join(dist, `${kind}.css`), used);
   }
-  cpSync(join(root, 'src/img'), join(dist, 'img'), { recursive: true });
   // The sanitiser, which a section screen loads only for stored markup it did not write.
   cpSync(join(root, 'node_modules/dompurify/dist/purify.min.js'), join(dist, CLEANER_FILE));
 

@@ -4,8 +4,8 @@
 // it that draws the icon package's SVG of NAME, held once per page as a
 // symbol (iconSprite); the `<i>` keeps its classes, id and attributes, and
 // icons.css sizes the SVG as the font drew its glyph (1em square, on the
-// text's baseline less 0.125em). Every `src="img/NAME.png"` becomes a data
-// URL of that image.
+// text's baseline less 0.125em). Every `<svg data-drawing="NAME" ...></svg>`
+// gets the shapes of the application's own drawing packaging/NAME.svg.
 import type { Plugin } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,24 +60,34 @@ export function iconSprite(pageText: string, iconsDir: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" class="bi-sprite" aria-hidden="true">${symbols.join('')}</svg>`;
 }
 
-const IMAGE_SRC = /src="img\/([a-z0-9-]+)\.png"/g;
+const DRAWING_TAG = /<svg data-drawing="([a-z0-9-]+)"([^>]*)><\/svg>/g;
 
-/** Source text with every `src="img/NAME.png"` turned into the image itself (a data URL), which needs no fetch. */
-export function inlineImages(source: string, imgDir: string): string {
-  return source.replace(IMAGE_SRC, (_, name: string) => `src="data:image/png;base64,${readFileSync(join(imgDir, `${name}.png`)).toString('base64')}"`);
+/**
+ * Source text with every drawing tag holding the shapes of its drawing, at
+ * the size its attributes give: drawn in the page, with nothing to fetch.
+ */
+export function inlineDrawings(source: string, drawingsDir: string): string {
+  return source.replace(DRAWING_TAG, (_, name: string, attrs: string) => {
+    const text = readFileSync(join(drawingsDir, `${name}.svg`), 'utf8');
+    const svg = /<svg\b[^>]*\bviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/.exec(text);
+    if (!svg) throw new Error(`drawing "${name}" has no viewBox`);
+    const shapes = svg[2].replace(/>\s+</g, '><').trim();
+    if (/['`]|\$\{/.test(shapes)) throw new Error(`drawing "${name}" cannot be written into a string literal`);
+    return `<svg viewBox="${svg[1]}"${attrs}>${shapes}</svg>`;
+  });
 }
 
-/** esbuild plugin: fills the icon tags and the images of the screens' TypeScript sources. */
-/** `root`: the application's folder (its node_modules and src/img). */
+/** esbuild plugin: fills the icon and drawing tags of the screens' TypeScript sources. */
+/** `root`: the application's folder (its node_modules and packaging). */
 export function iconPlugin(root: string): Plugin {
   const iconsDir = join(root, 'node_modules', 'bootstrap-icons', 'icons');
-  const imgDir = join(root, 'src', 'img');
+  const drawingsDir = join(root, 'packaging');
   return {
     name: 'inline-icons',
     setup(b) {
       b.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, (args) => {
         const text = readFileSync(args.path, 'utf8');
-        return { contents: inlineImages(inlineIcons(text, iconsDir), imgDir), loader: 'ts' };
+        return { contents: inlineDrawings(inlineIcons(text, iconsDir), drawingsDir), loader: 'ts' };
       });
     },
   };

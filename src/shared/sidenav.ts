@@ -37,7 +37,7 @@ export function sideNavMarkup(o: SideNavOptions): string {
   return `
 <nav id="sidenav" aria-label="Main navigation">
   <div class="sidenav-header">
-    <img src="img/icon.png" alt="" width="36" height="36" class="sidenav-icon">
+    <svg data-drawing="icon" width="36" height="36" class="sidenav-icon" aria-hidden="true" focusable="false"></svg>
     <span class="sidenav-title">${APP_NAME}</span>
     <button type="button" class="mobile-exit btn-close btn-close-white" aria-label="Close menu"></button>
   </div>

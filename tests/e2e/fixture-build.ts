@@ -1,7 +1,7 @@
 // Builds section screens over fixture content into a folder of their own, beside
 // the real build (the section screens' styles are taken from it).
 import { build, type Plugin } from 'esbuild';
-import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { iconPlugin } from '../../scripts/icons';
@@ -35,7 +35,6 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
   const js = built.outputFiles[0].text;
   const css = readFileSync(join(DIST, 'section.css'), 'utf8');
   const markup = await loadMarkup(root, define, [fixtureContent]);
-  cpSync(join(DIST, 'img'), join(out, 'img'), { recursive: true });
   for (const name of names) {
     const page = { name, kind: 'section', title: 'Quillmere' } as const;
     writeFileSync(join(out, `${name}.html`), pageHtml(page, { css, js, body: pageBody(page, markup, js, root) }));
