@@ -1,7 +1,8 @@
 // The review screen's view: the section's layout with the past choices marked
 // and listed, the Next link along the recorded route, and read-only choices.
 import Modal from 'bootstrap/js/dist/modal';
-import Tab from 'bootstrap/js/dist/tab';
+// The tabs' behaviour, wired by Bootstrap from their markup.
+import 'bootstrap/js/dist/tab';
 import { plain, type SectionContent } from '../../content/types';
 import { MENU, screenFile, type ScreenName } from '../shared/screens';
 import { dialogFocus } from '../shared/focus';
@@ -55,7 +56,6 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
   // Read-only choices: a click never changes a check mark and stores nothing;
   // on a choice that has a response it shows that response.
   const modalEl = byId('popUpModal');
-  const modal = new Modal(modalEl, { backdrop: true, keyboard: true });
   const title = byId('popUpModalLabel');
   const body = modalEl.querySelector('.modal-body') as HTMLElement;
   const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
@@ -73,11 +73,10 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
       shownChoice = b;
       title.textContent = plain(a.Answer);
       body.textContent = popup;
-      modal.show();
+      // (made when it first opens, with Bootstrap's usual backdrop and Escape)
+      Modal.getOrCreateInstance(modalEl).show();
     });
   });
-
-  for (const id of ['home-tab', 'profile-tab']) Tab.getOrCreateInstance(byId(id));
 
   followPanelHeights(() => nav.adjustDialogOffsets());
   showScrollCue(document.querySelector('#main .left') as HTMLElement);

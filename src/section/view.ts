@@ -1,7 +1,8 @@
 // The section screen's view: renders the engine's state and reports the
 // learner's clicks and keys to it.
 import Modal from 'bootstrap/js/dist/modal';
-import Tab from 'bootstrap/js/dist/tab';
+// The tabs' behaviour, wired by Bootstrap from their markup.
+import 'bootstrap/js/dist/tab';
 import type { SectionContent } from '../../content/types';
 import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
@@ -43,7 +44,8 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   const tabContent = byId('myTabContent');
   const next = byId<HTMLButtonElement>('next');
   const modalEl = byId('popUpModal');
-  const modal = new Modal(modalEl, { backdrop: 'static', keyboard: false });
+  // Made when it first opens: most arrivals show no dialog.
+  let modal: Modal | null = null;
   const title = byId('popUpModalLabel');
   const body = modalEl.querySelector('.modal-body') as HTMLElement;
   const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
@@ -125,7 +127,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
         loadScreen(screen);
       });
     }
-    modal.show();
+    (modal ??= new Modal(modalEl, { backdrop: 'static', keyboard: false })).show();
   }
 
   // Choices: the check box alone carries the handler; a click on its label
@@ -162,11 +164,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
 
   // Tabs: scroll the shared scrolling area to its end whenever a tab is shown,
   // and at once on a click on "Simulation History".
-  for (const id of ['home-tab', 'profile-tab']) {
-    const t = byId(id);
-    Tab.getOrCreateInstance(t);
-    t.addEventListener('shown.bs.tab', scrollHistoryToEnd);
-  }
+  for (const id of ['home-tab', 'profile-tab']) byId(id).addEventListener('shown.bs.tab', scrollHistoryToEnd);
   byId('profile-tab').addEventListener('click', scrollHistoryToEnd);
 
   // Developer dialog: the D key presses the hidden "Debug Menu" button. Its
