@@ -193,6 +193,6 @@ export function buildMenu(store: ProgressStore): SideNav {
   // Screen ready.
   fadeLoader();
   step('showEntryModals', () => showEntryModals(store, sink));
-  nav.adjustDialogOffsets();
+  nav.adjustDialogOffsetsOnLayout();
   return nav;
 }

@@ -138,6 +138,18 @@ export class SideNav {
     for (const d of this.dialogs()) d.classList.toggle('modal-offset', open);
   }
 
+  /**
+   * The same once the screen has first been laid out (before it is first
+   * painted), so that reading the panel's width costs no layout of its own.
+   */
+  adjustDialogOffsetsOnLayout(): void {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      this.adjustDialogOffsets();
+    });
+    observer.observe(this.panel);
+  }
+
   isOpen(): boolean {
     return this.panel.getBoundingClientRect().width > 0;
   }
