@@ -1,6 +1,6 @@
 // The menu screen on the page: applies what the steps show, fills the score
 // dialog, wires the buttons and runs the screen's setup in order.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 import { dialogFocus } from '../shared/focus';
 import { loadScreen } from '../shared/nav';
 import { problemOfSectionAddress, screenFile, type ScreenName } from '../shared/screens';

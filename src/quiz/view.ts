@@ -1,7 +1,7 @@
 // The test screen: the frame, the question view, the results and the review.
 // Order, scoring and storage live in attempt.ts and results.ts; this module
 // only draws them and wires the learner's clicks and keys.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 import { keepEarlyCloses, pressButtonLinksWithSpace } from '../shared/focus';
 import { esc, html } from '../shared/nav';
 import { screenFile } from '../shared/screens';

@@ -1,8 +1,8 @@
 // The review screen's view: the section's layout with the past choices marked
 // and listed, the Next link along the recorded route, and read-only choices.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 // The tabs' behaviour, wired by Bootstrap from their markup.
-import 'bootstrap/js/dist/tab';
+import 'bootstrap/js/src/tab.js';
 import { plain, type SectionContent } from '../../content/types';
 import { MENU, screenFile, type ScreenName } from '../shared/screens';
 import { dialogFocus } from '../shared/focus';

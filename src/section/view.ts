@@ -1,8 +1,8 @@
 // The section screen's view: renders the engine's state and reports the
 // learner's clicks and keys to it.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 // The tabs' behaviour, wired by Bootstrap from their markup.
-import 'bootstrap/js/dist/tab';
+import 'bootstrap/js/src/tab.js';
 import type { SectionContent } from '../../content/types';
 import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';

@@ -1,6 +1,6 @@
 // Keyboard focus around the screens' dialogs, and Space on links that look
 // like buttons.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 
 /** True for an element the learner can see and reach with the keyboard. */
 export function isShown(el: Element | null | undefined): el is HTMLElement {

@@ -1,6 +1,6 @@
 // The side navigation shared by the menu, section and review screens, with the
 // disclaimer dialog.
-import Modal from 'bootstrap/js/dist/modal';
+import Modal from 'bootstrap/js/src/modal.js';
 import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
 import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
 import { esc } from './nav';
