@@ -4,6 +4,7 @@ import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { serveScheme } from '../../main/scheme';
 import { DIST, dumpStore, screenUrl, seed } from './helpers';
 import { FIRST_RUN_MENU, dialog, watchCleanerLoads, watchErrors } from './section-helpers';
 
@@ -92,4 +93,32 @@ test('when the sanitiser cannot be loaded, markup it would have cleaned shows as
   await expect(page.locator('#popUpModalLabel')).toHaveText('Title 1Styled');
   await expect(page).toHaveTitle('Quillmere');
   expect(errors.some((e) => e.includes('purify.js could not be loaded'))).toBe(true);
+});
+
+test('through the application’s scheme, the page loads the sanitiser under its policy and cleans what it must', async ({ page }) => {
+  // A stand-in origin answered by the scheme's own handler, as the desktop window loads the screens.
+  const STAND_IN = 'https://app.test/';
+  await page.route(`${STAND_IN}**`, async (route) => {
+    const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
+    await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
+  });
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('response', (r) => r.status() !== 200 && problems.push(`${r.status()}: ${r.url()}`));
+  const cleanerLoads = watchCleanerLoads(page);
+  await page.goto(`${STAND_IN}menu.html`);
+  const local = injectedStore('<span style="position:fixed;top:0;left:0">Styled</span>');
+  await page.evaluate((l) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+  }, local);
+  await page.goto(`${STAND_IN}problem1_3.html`);
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.locator('#history span[style]')).toHaveCount(1);
+  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
+  await expect(page.locator('#popUpModalLabel')).toContainText('Styled');
+  await expect(page.locator('#popUpModalLabel [style]')).toHaveCount(0);
+  expect(cleanerLoads).toEqual([`${STAND_IN}purify.js`]);
+  expect(problems).toEqual([]);
 });

@@ -31,6 +31,13 @@ describe('pages written with their style sheet and script inside', () => {
     expect(html).toContain(`<body data-screen="menu"><div id="main"></div>\n<script>${a.js}</script>`);
   });
 
+  it('lets a page whose script adds a script element run that one too, and only that page', () => {
+    const policy = (addsScripts: boolean) =>
+      /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pageHtml(page, { css: '', js: 'x()', addsScripts }))![1];
+    expect(policy(true)).toContain(`script-src ${sha('x()')} 'strict-dynamic';`);
+    expect(policy(false)).not.toContain('strict-dynamic');
+  });
+
   it('refuses a style sheet that would end its element early', () => {
     expect(() => pageHtml(page, { css: 'a{}</style>', js: '' })).toThrow(/cannot be written into the page/);
   });
