@@ -1,8 +1,6 @@
 // The review screen's view: the section's layout with the past choices marked
 // and listed, the Next link along the recorded route, and read-only choices.
 import Modal from 'bootstrap/js/src/modal.js';
-// The tabs' behaviour, wired by Bootstrap from their markup.
-import 'bootstrap/js/src/tab.js';
 import { plain, type SectionContent } from '../../content/types';
 import { MENU, screenFile, type ScreenName } from '../shared/screens';
 import { dialogFocus } from '../shared/focus';
@@ -11,6 +9,7 @@ import { showScrollCue } from '../shared/scroll-cue';
 import { NEXT_CAPTION, followPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
+import { tabsOnFirstUse } from '../shared/tabs';
 import { loadReviewSection, type ReviewPlan } from './walk';
 
 /** Caption of the Next link once the review is over (end section). */
@@ -80,5 +79,6 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
 
   followPanelHeights(() => nav.adjustDialogOffsets());
   showScrollCue(document.querySelector('#main .left') as HTMLElement);
+  tabsOnFirstUse(byId('myTab'));
   return plan;
 }

@@ -1,8 +1,6 @@
 // The section screen's view: renders the engine's state and reports the
 // learner's clicks and keys to it.
 import Modal from 'bootstrap/js/src/modal.js';
-// The tabs' behaviour, wired by Bootstrap from their markup.
-import 'bootstrap/js/src/tab.js';
 import type { SectionContent } from '../../content/types';
 import { dialogFocus } from '../shared/focus';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
@@ -11,6 +9,7 @@ import { showScrollCue } from '../shared/scroll-cue';
 import { followPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
+import { tabsOnFirstUse } from '../shared/tabs';
 import { cleanStoredMarkup } from '../shared/stored-markup';
 import { SectionEngine, type DialogPlan, type Footer } from './engine';
 
@@ -166,6 +165,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   // and at once on a click on "Simulation History".
   for (const id of ['home-tab', 'profile-tab']) byId(id).addEventListener('shown.bs.tab', scrollHistoryToEnd);
   byId('profile-tab').addEventListener('click', scrollHistoryToEnd);
+  tabsOnFirstUse(byId('myTab'));
 
   // Developer dialog: the D key presses the hidden "Debug Menu" button. Its
   // Close takes the focus, which goes back to where it was once it has closed.

@@ -8,3 +8,10 @@ declare module 'bootstrap/js/src/tab.js' {
   import Tab from 'bootstrap/js/dist/tab';
   export default Tab;
 }
+declare module 'bootstrap/js/src/dom/event-handler.js' {
+  const EventHandler: {
+    /** Removes the element's handlers of a (namespaced) event. */
+    off(element: EventTarget, event: string): void;
+  };
+  export default EventHandler;
+}

@@ -279,6 +279,36 @@ test.describe('the choice list', () => {
   });
 });
 
+test.describe('the two tabs', () => {
+  /** The one tab panel shown. */
+  const shown = (page: Page) => page.locator('#myTabContent > .tab-pane.active.show');
+  for (const screen of ['problem1_1', 'review1_1']) {
+    test(`${screen}: Tab reaches the shown tab only; the arrow keys switch between them, and a click switches back`, async ({ page }) => {
+      if (screen === 'problem1_1') await startProblem1(page);
+      else {
+        await seed(page, SCORED_1);
+        await page.goto(screenUrl(screen));
+      }
+      const current = page.locator('#home-tab');
+      const history = page.locator('#profile-tab');
+      await tabTo(page, '#home-tab');
+      await page.keyboard.press('ArrowRight');
+      await expect(history).toBeFocused();
+      await expect(history).toHaveAttribute('aria-selected', 'true');
+      await expect(shown(page)).toHaveId('history');
+      await page.keyboard.press('ArrowLeft');
+      await expect(current).toBeFocused();
+      await expect(shown(page)).toHaveId('home');
+      await expect(history).toHaveAttribute('tabindex', '-1');
+      await history.click();
+      await expect(shown(page)).toHaveId('history');
+      await current.click();
+      await expect(shown(page)).toHaveId('home');
+      await expect(current).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
+
 test.describe('the side panel folded on a narrow window', () => {
   /** Ids of the controls Tab reaches from the top of a freshly loaded screen, in order. */
   async function tabStops(page: Page): Promise<string[]> {
