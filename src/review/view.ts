@@ -72,8 +72,8 @@ export function mountReviewScreen(content: SectionContent, screenExists: (name: 
       shownChoice = b;
       title.textContent = plain(a.Answer);
       body.textContent = popup;
-      // (made when it first opens, with Bootstrap's usual backdrop and Escape)
-      Modal.getOrCreateInstance(modalEl).show();
+      // (made when it first opens: unlike the section's, it closes by Escape or a click beside it)
+      Modal.getOrCreateInstance(modalEl, { backdrop: true, keyboard: true }).show();
     });
   });
 

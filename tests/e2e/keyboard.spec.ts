@@ -119,6 +119,15 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       after: '[id="20"]',
     },
     {
+      name: 'response of a past choice in the review, closed by Escape',
+      screen: 'review1_2',
+      store: SCORED_1,
+      open: async (page) => { await tabTo(page, '[id="20"]'); await page.keyboard.press('Space'); },
+      main: 'OK',
+      answer: ['Escape'],
+      after: '[id="20"]',
+    },
+    {
       // While a question is shown, Enter is the Next shortcut wherever the focus is: Space opens the list.
       name: 'keyboard shortcuts of the test screen',
       screen: 'pre',
