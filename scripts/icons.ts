@@ -72,7 +72,7 @@ export function inlineDrawings(source: string, drawingsDir: string): string {
     const svg = /<svg\b[^>]*\bviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/.exec(text);
     if (!svg) throw new Error(`drawing "${name}" has no viewBox`);
     const shapes = svg[2].replace(/>\s+</g, '><').trim();
-    if (/['`]|\$\{/.test(shapes)) throw new Error(`drawing "${name}" cannot be written into a string literal`);
+    if (/['`\\]|\$\{/.test(shapes)) throw new Error(`drawing "${name}" cannot be written into a string literal`);
     return `<svg viewBox="${svg[1]}"${attrs}>${shapes}</svg>`;
   });
 }

@@ -1,7 +1,9 @@
 // Each kind of screen gets only the CSS it uses: the whole style sheet
 // (Bootstrap and the screens' own styles) purged against what the screen can
-// put on the page, its page HTML and its script bundle (whose strings hold all
-// its markup, its content texts and the class names Bootstrap's scripts set).
+// put on the page: its pages' elements and attributes, and its script bundle
+// (whose strings hold all its markup) without the case texts and Bootstrap's
+// scripts. The classes Bootstrap's scripts set, and the elements the texts
+// hold, are kept by name.
 import { transform } from 'esbuild';
 import { PurgeCSS } from 'purgecss';
 

@@ -6,7 +6,8 @@
 // the subscript span, `sup`, `sub`, line breaks, rules, and the history lines'
 // spans with their two classes. The stored text itself is left as it is.
 //
-// Markup made of nothing but those forms is shown as it stands. Anything else
+// Markup made of nothing but those forms is shown as it stands (with every
+// element it opens closed, as the sanitiser would give it). Anything else
 // goes through the sanitiser (DOMPurify), which the screen loads from its own
 // file only then: a store the screens wrote themselves never needs it, and the
 // screen does not pay for it at every load.
@@ -28,6 +29,12 @@ function isSubscriptStyle(value: string): boolean {
 /** One tag as the engine and the content write it (either quote around the subscript's style). */
 const WRITTEN_TAG = /^<(?:\/?su[bp]|\/?span|span class="history(?:-response)?"|span style=(?:"([^"<>]*)"|'([^'<>]*)')|br|br \/|hr)>$/;
 
+function isWrittenTag(tag: string): boolean {
+  const m = WRITTEN_TAG.exec(tag);
+  const style = m?.[1] ?? m?.[2];
+  return m !== null && (style === undefined || isSubscriptStyle(style));
+}
+
 /**
  * True when `markup` holds only text and the tags the screens write. Text
  * without a "<" cannot open an element, whatever entities it holds.
@@ -35,12 +42,21 @@ const WRITTEN_TAG = /^<(?:\/?su[bp]|\/?span|span class="history(?:-response)?"|s
 export function isWrittenMarkup(markup: string): boolean {
   let written = true;
   const text = markup.replace(/<[^<>]*>/g, (tag) => {
-    const m = WRITTEN_TAG.exec(tag);
-    const style = m?.[1] ?? m?.[2];
-    if (!m || (style !== undefined && !isSubscriptStyle(style))) written = false;
+    if (!isWrittenTag(tag)) written = false;
     return '';
   });
   return written && !text.includes('<');
+}
+
+/**
+ * Markup as the document model writes it back once parsed on its own: every
+ * element it opens is closed within it, so that nothing the screen adds after
+ * it can end up inside one of its spans or subscripts.
+ */
+function closed(markup: string): string {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  return t.innerHTML;
 }
 
 let purifier: DOMPurify | null = null;
@@ -76,17 +92,19 @@ function loaded(): DOMPurify | null {
   return typeof f === 'function' ? f : null;
 }
 
-/** The text of `markup` alone, as markup: what is shown when the sanitiser could not be loaded. */
-function textOnly(markup: string): string {
-  const doc = new DOMParser().parseFromString(`<body>${markup}`, 'text/html');
-  return esc(doc.body.textContent ?? '');
+/**
+ * What is shown when the sanitiser could not be loaded: the tags the screens
+ * write kept, every other tag (and any other "<") shown as its text.
+ */
+function writtenTagsOnly(markup: string): string {
+  return closed(markup.replace(/<[^<>]*>|</g, (tag) => (isWrittenTag(tag) ? tag : esc(tag))));
 }
 
-/** The stored markup with everything removed that the screens never write. */
+/** The stored markup with everything removed that the screens never write, every element it opens closed. */
 export function cleanStoredMarkup(markup: string): string {
-  if (isWrittenMarkup(markup)) return markup;
+  if (isWrittenMarkup(markup)) return closed(markup);
   const factory = loaded();
-  return factory ? instance(factory).sanitize(markup, CONFIG) : textOnly(markup);
+  return factory ? instance(factory).sanitize(markup, CONFIG) : writtenTagsOnly(markup);
 }
 
 let loading: Promise<void> | null = null;
@@ -94,7 +112,7 @@ let loading: Promise<void> | null = null;
 /**
  * Loads the sanitiser when any of `markups` needs it: null when none does,
  * else a promise that settles once it has run, or once its file could not be
- * loaded (that markup's text is then shown without its tags).
+ * loaded (the tags the screens did not write are then shown as text).
  */
 export function prepareCleaner(markups: readonly (string | null)[]): Promise<void> | null {
   if (loaded() || markups.every((m) => m === null || isWrittenMarkup(m))) return null;
@@ -103,7 +121,7 @@ export function prepareCleaner(markups: readonly (string | null)[]): Promise<voi
     s.src = CLEANER_FILE;
     s.onload = () => done();
     s.onerror = () => {
-      console.error(`${CLEANER_FILE} could not be loaded: stored markup is shown as text`);
+      console.error(`${CLEANER_FILE} could not be loaded: stored markup the screens did not write is shown as text`);
       done();
     };
     document.head.append(s);

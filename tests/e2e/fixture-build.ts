@@ -1,12 +1,13 @@
 // Builds section screens over fixture content into a folder of their own, beside
 // the real build (the section screens' styles are taken from it).
 import { build, type Plugin } from 'esbuild';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { iconPlugin } from '../../scripts/icons';
 import { loadMarkup, pageBody } from '../../scripts/layout';
 import { pageHtml } from '../../scripts/pages';
+import { CLEANER_FILE } from '../../src/shared/stored-markup';
 import { DIST } from './helpers';
 
 const root = resolve(__dirname, '../..');
@@ -35,9 +36,10 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
   const js = built.outputFiles[0].text;
   const css = readFileSync(join(DIST, 'section.css'), 'utf8');
   const markup = await loadMarkup(root, define, [fixtureContent]);
+  copyFileSync(join(DIST, CLEANER_FILE), join(out, CLEANER_FILE));
   for (const name of names) {
     const page = { name, kind: 'section', title: 'Quillmere' } as const;
-    writeFileSync(join(out, `${name}.html`), pageHtml(page, { css, js, body: pageBody(page, markup, js, root) }));
+    writeFileSync(join(out, `${name}.html`), pageHtml(page, { css, js, body: pageBody(page, markup, js, root), addsScripts: true }));
   }
   return (name) => pathToFileURL(join(out, `${name}.html`)).href;
 }

@@ -300,6 +300,8 @@ test.describe('the two tabs', () => {
       }
       const current = page.locator('#home-tab');
       const history = page.locator('#profile-tab');
+      // Out of the tab order from the start, before anything has reached the tabs.
+      await expect(history).toHaveAttribute('tabindex', '-1');
       await tabTo(page, '#home-tab');
       await page.keyboard.press('ArrowRight');
       await expect(history).toBeFocused();

@@ -76,7 +76,7 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   expect(cleanerLoads).toHaveLength(1);
 });
 
-test('when the sanitiser cannot be loaded, markup it would have cleaned shows as its text alone', async ({ page }) => {
+test('when the sanitiser cannot be loaded, the tags the screens did not write show as text and theirs stay', async ({ page }) => {
   // The screen's page on its own, without the sanitiser's file beside it.
   const alone = mkdtempSync(join(tmpdir(), 'qm-alone-'));
   copyFileSync(join(DIST, 'problem1_3.html'), join(alone, 'problem1_3.html'));
@@ -85,14 +85,28 @@ test('when the sanitiser cannot be loaded, markup it would have cleaned shows as
   await page.goto(pathToFileURL(join(alone, 'problem1_3.html')).href);
   await expect(dialog(page)).toBeVisible();
 
-  // The stored markup came through as text: none of its elements, the written forms included.
-  await expect(page.locator('#popUpModalLabel *')).toHaveCount(0);
-  for (const p of ['#history', '#popUpModal .modal-body']) await expect(page.locator(`${p} img, ${p} [style], ${p} sub, ${p} .history`), p).toHaveCount(0);
-  await expect(page.locator('#history')).toContainText('PaO2 falls');
-  await expect(page.locator('#history')).toContainText('Styled');
-  await expect(page.locator('#popUpModalLabel')).toHaveText('Title 1Styled');
+  const panels = ['#history', '#popUpModalLabel', '#popUpModal .modal-body'];
+  for (const p of panels) await expect(page.locator(`${p} img, ${p} [style*="fixed"]`), p).toHaveCount(0);
+  await expect(page.locator('#history .history')).toHaveText('Answer');
+  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
+  await expect(page.locator('#popUpModalLabel')).toContainText('<span style="position:fixed;top:0;left:0">Styled<img src="nothing.png"');
   await expect(page).toHaveTitle('Quillmere');
   expect(errors.some((e) => e.includes('purify.js could not be loaded'))).toBe(true);
+});
+
+test('stored markup that leaves its tags open holds none of what the screen adds after it', async ({ page }) => {
+  const local = injectedStore('');
+  local.current_section = `<span class="history">Answer</span><br>${'<sub>'.repeat(20)}tiny<span class="history">`;
+  local.lastResponse = `Body${'<sub>'.repeat(20)}`;
+  await seed(page, local);
+  await page.goto(screenUrl('problem1_3'));
+  await expect(dialog(page)).toBeVisible();
+  // The question block the section adds after the history, and the dialog's own sentence, stand outside them.
+  await expect(page.locator('#history sub').first()).toHaveText('tiny');
+  expect((await page.locator('#history > span').last().textContent())?.length).toBeGreaterThan(20);
+  await expect(page.locator('#popUpModal .modal-body sub').first()).toHaveText('');
+  await expect(page.locator('#popUpModal .modal-body')).toContainText('Click OK');
 });
 
 test('through the application’s scheme, the page loads the sanitiser under its policy and cleans what it must', async ({ page }) => {
