@@ -10,15 +10,8 @@ import { followPanelHeights } from '../shared/section-layout';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { tabsOnFirstUse } from '../shared/tabs';
-import { cleanStoredMarkup } from '../shared/stored-markup';
+import { cleanStoredMarkup, normalizeMarkup } from '../shared/stored-markup';
 import { SectionEngine, type DialogPlan, type Footer } from './engine';
-
-/** Markup as the document model serialises it once it is inside a panel. */
-function normalizeMarkup(markup: string): string {
-  const t = document.createElement('template');
-  t.innerHTML = markup;
-  return t.innerHTML;
-}
 
 /** Fills and wires the section's layout, which the build writes into the page (scripts/layout.ts). */
 export function mountSectionScreen(content: SectionContent, screenExists: (name: string) => boolean): SectionEngine {

@@ -49,11 +49,12 @@ export function isWrittenMarkup(markup: string): boolean {
 }
 
 /**
- * Markup as the document model writes it back once parsed on its own: every
- * element it opens is closed within it, so that nothing the screen adds after
- * it can end up inside one of its spans or subscripts.
+ * Markup as the document model writes it back once parsed on its own (as it
+ * stands once inside a panel): every element it opens is closed within it, so
+ * that nothing the screen adds after it can end up inside one of its spans or
+ * subscripts.
  */
-function closed(markup: string): string {
+export function normalizeMarkup(markup: string): string {
   const t = document.createElement('template');
   t.innerHTML = markup;
   return t.innerHTML;
@@ -97,12 +98,12 @@ function loaded(): DOMPurify | null {
  * write kept, every other tag (and any other "<") shown as its text.
  */
 function writtenTagsOnly(markup: string): string {
-  return closed(markup.replace(/<[^<>]*>|</g, (tag) => (isWrittenTag(tag) ? tag : esc(tag))));
+  return normalizeMarkup(markup.replace(/<[^<>]*>|</g, (tag) => (isWrittenTag(tag) ? tag : esc(tag))));
 }
 
 /** The stored markup with everything removed that the screens never write, every element it opens closed. */
 export function cleanStoredMarkup(markup: string): string {
-  if (isWrittenMarkup(markup)) return closed(markup);
+  if (isWrittenMarkup(markup)) return normalizeMarkup(markup);
   const factory = loaded();
   return factory ? instance(factory).sanitize(markup, CONFIG) : writtenTagsOnly(markup);
 }
