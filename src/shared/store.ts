@@ -372,7 +372,13 @@ export function parseMenu(text: string | null): Reading<ButtonState[]> {
   return readRecord(K.menu, text === '' ? null : text, isButtonStates);
 }
 
-/** The store of the current window. */
+/**
+ * The store of the current window. Screens open it as they are built, never
+ * earlier: Chromium answers a page that asks for its store while it is still
+ * being read (at the top of its markup, say) from a copy that can predate the
+ * last writes of the screen before it, so the new screen would see stale
+ * progress.
+ */
 export function browserStore(): ProgressStore {
   return new ProgressStore(window.localStorage, window.sessionStorage);
 }
