@@ -92,11 +92,25 @@ export function scriptText(js: string): string {
 }
 
 /**
+ * Markup with every character beyond ASCII written as a character reference
+ * (outside script and style elements, whose text takes none). The screens'
+ * scripts and style sheets come out of the bundler in ASCII already, so the
+ * whole page stays ASCII, which Chromium reads as one-byte text: a single
+ * curly quote in a page would have it decode and parse all of it as two-byte
+ * text, which is measurably slower.
+ */
+export function asciiMarkup(html: string): string {
+  return html.replace(/(<(script|style)\b[\s\S]*?<\/\2\s*>)|[^\x00-\x7f]/giu, (c, raw?: string) =>
+    raw ?? `&#x${(c.codePointAt(0) as number).toString(16).toUpperCase()};`,
+  );
+}
+
+/**
  * The page of a screen, with its style sheet and script inside it, so that the
  * screen loads as one file.
  */
 export function pageHtml(p: PageSpec, assets: PageAssets): string {
-  const a = { ...assets, js: scriptText(assets.js) };
+  const a = { ...assets, js: scriptText(assets.js), body: asciiMarkup(assets.body ?? '') };
   if (/<\/style/i.test(a.css)) throw new Error(`${p.name}: the style sheet cannot be written into the page (it holds "</style")`);
   return `<!doctype html>
 <html lang="en">
@@ -104,10 +118,10 @@ export function pageHtml(p: PageSpec, assets: PageAssets): string {
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${csp(a)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${p.title}</title>
+<title>${asciiMarkup(p.title)}</title>
 <style>${a.css}</style>
 </head>
-<body data-screen="${p.name}">${a.body ?? ''}
+<body data-screen="${p.name}">${a.body}
 <script>${a.js}</script>
 </body>
 </html>

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { iconSprite, inlineIcons } from '../../scripts/icons';
-import { contentScreens, pageHtml } from '../../scripts/pages';
+import { asciiMarkup, contentScreens, pageHtml } from '../../scripts/pages';
 
 describe('section screens found in the content folder', () => {
   it('lists the section files in section order and builds from a checkout without any', () => {
@@ -36,6 +36,18 @@ describe('pages written with their style sheet and script inside', () => {
       /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pageHtml(page, { css: '', js: 'x()', addsScripts }))![1];
     expect(policy(true)).toContain(`script-src ${sha('x()')} 'strict-dynamic';`);
     expect(policy(false)).not.toContain('strict-dynamic');
+  });
+
+  it('writes its markup in ASCII, with the same characters as references, and leaves script and style texts as they stand', () => {
+    const text = '<p title="“Exam”">Tolvaric’s 2–3 L/min, SpO₂ 😀</p>';
+    const raw = '<style>q::before{content:"“"}</style><SCRIPT type="x">"’"</SCRIPT>';
+    const html = pageHtml({ ...page, title: 'Quillmere – test' }, { css: 'a{}', js: 'x()', body: text });
+    expect(html).toMatch(/^[\x00-\x7f]*$/);
+    const unescaped = (t: string) => t.replace(/&#x([0-9A-F]+);/g, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)));
+    expect(unescaped(asciiMarkup(text + raw + text))).toBe(text + raw + text);
+    expect(asciiMarkup(text + raw + text)).toContain(`;</p>${raw}<p`);
+    expect(asciiMarkup('SpO₂ 😀')).toBe('SpO&#x2082; &#x1F600;');
+    expect(html).toContain('<title>Quillmere &#x2013; test</title>');
   });
 
   it('refuses a style sheet that would end its element early', () => {
