@@ -139,7 +139,8 @@ test('dialogs follow the side navigation', async ({ page }) => {
   await page.goto(screenUrl('review1_2'));
   const offsets = () =>
     page.evaluate(() => ['popUpModal', 'disclaimerModal'].map((id) => document.getElementById(id)?.classList.contains('modal-offset')));
-  expect(await offsets()).toEqual([false, false]);
+  // Set once the screen has first been laid out, which may come just after the load event.
+  await expect.poll(offsets).toEqual([false, false]);
   await page.locator('#sidebarCollapse').click();
   expect(await offsets()).toEqual([true, true]);
   await page.setViewportSize({ width: 1600, height: 900 });

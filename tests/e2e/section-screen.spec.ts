@@ -82,6 +82,8 @@ test('panels are sized from the window and the top panel; narrow windows collaps
         offset: document.getElementById('popUpModal')!.classList.contains('modal-offset'),
       };
     });
+  // The panes are sized once the screen has first been laid out, which may come just after the load event.
+  await expect.poll(async () => (await sizes()).left > 0).toBe(true);
   let m = await sizes();
   expect(m.left).toBeCloseTo(m.want, 1);
   expect(m.right).toBeCloseTo(m.want, 1);
