@@ -1,17 +1,11 @@
 // The whole course as a learner plays it, from a fresh store: the pre-test,
 // problems 1 to 3, the post-test, problems 4 to 7 through the first-pass chain,
-// the review of all seven, and one rerun. It runs once every section exists.
+// the review of all seven, and one rerun.
 import { expect, test, type Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
-import { sections } from '../../content/index';
-import { PROBLEMS } from '../../content/types';
 import { screenUrl, seed } from './helpers';
 import { playRoute, routeFromContent, store, storedSums, sumsOf, walkReview, watchCleanerLoads, watchErrors, type Route } from './section-helpers';
-
-const missing = PROBLEMS.flatMap(({ problem, first, last }) =>
-  Array.from({ length: last - first + 1 }, (_, i) => `problem${problem}_${first + i}`),
-).filter((name) => !(name in sections));
 
 const LETTER = ['a', 'b', 'c', 'd'];
 
@@ -53,7 +47,6 @@ async function closeScoreDialogOf(page: Page, S: number): Promise<void> {
 }
 
 test('the whole course: tests, all seven problems, their reviews and a rerun', async ({ page }) => {
-  test.skip(missing.length > 0, `section files still missing: ${missing.join(', ')}`);
   test.setTimeout(600_000);
   const errors = watchErrors(page);
   const cleanerLoads = watchCleanerLoads(page);

@@ -1,12 +1,12 @@
-// Rules that every case content file keeps. Runs over whatever content is
-// present, so each section is checked as it lands; rules that need a whole
-// problem (or the whole course) run once all of its sections are there.
+// Rules that every case content file keeps: each of the 44 sections, each of
+// the seven problems and the course as a whole.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sections } from '../../content/index';
 import { PROBLEMS, plain, problemOfSection, type AnswerRecord, type SectionContent } from '../../content/types';
 import { scoring_types } from '../../src/shared/pass-marks';
+import { MAX_MARKUP_CHARS } from '../../src/shared/store';
 
 // ---- the course layout ------------------------------------------------------
 
@@ -207,15 +207,19 @@ const byN = new Map(entries.map((e) => [e.N, e]));
 // per-section checks take the well-named ones.
 const placed = entries.filter((e) => problemOfSection(e.N) === e.S);
 const problemsPresent = [...new Set(entries.map((e) => e.S))].sort((a, b) => a - b);
-const isComplete = (S: number): boolean => {
-  const p = PROBLEMS[S - 1];
-  for (let n = p.first; n <= p.last; n++) if (byN.get(n)?.S !== S) return false;
-  return true;
-};
+/** Every section screen of the course, problem by problem. */
+const ALL_SECTIONS = PROBLEMS.flatMap(({ problem, first, last }) =>
+  Array.from({ length: last - first + 1 }, (_, i) => `problem${problem}_${first + i}`),
+);
 
 const isAccepted = (a: AnswerRecord): boolean => a.Next_Section !== 0;
 
 describe('case content', () => {
+  it('holds all 44 sections of the seven problems', () => {
+    expect(Object.keys(sections).sort()).toEqual([...ALL_SECTIONS].sort());
+    expect(problemsPresent).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it('the registry lists exactly the section files present, each named for its section', () => {
     const files = readdirSync(sectionsDir).filter((f) => !f.startsWith('.'));
     expect(files.filter((f) => !/^problem\d_\d{1,2}\.ts$/.test(f))).toEqual([]);
@@ -331,7 +335,8 @@ describe('case content', () => {
       expect(faults).toEqual([]);
     });
 
-    it.runIf(Boolean(facts.shared || facts.distinct))('shares the standard replies its answers share', () => {
+    // Only select-as-many sections answer every choice; their replies are shared or distinct by design.
+    if (selectMany) it('shares the standard replies its answers share, and no others', () => {
       const replies = set.answers.map((a) => a.Response);
       const groups = (facts.shared ?? []).map((g) => (g === 'all' ? replies.map((_, i) => i) : g));
       for (const g of groups) expect(new Set(g.map((i) => replies[i])).size, `positions ${g}`).toBe(1);
@@ -353,7 +358,7 @@ describe('case content', () => {
       for (const e of own) expect(e.set.sim[0], e.name).toEqual(own[0].set.sim[0]);
     });
 
-    it.runIf(isComplete(S))('adds up to the pass-mark maxima and reaches detours only through weaker answers', () => {
+    it('adds up to the pass-mark maxima and reaches detours only through weaker answers', () => {
       const sum = (scoring: number) =>
         own.filter((e) => e.set.sections[0].Section_Scoring === scoring).reduce((s, e) => s + (e.set.sections[0].MaxPoints ?? 0), 0);
       const marks = scoring_types[S - 1];
@@ -367,9 +372,21 @@ describe('case content', () => {
     });
   });
 
-  it.runIf(entries.length === 44)('holds the 421 answers of the course, 259 of them with a response', () => {
+  it('holds the 421 answers of the course, 259 of them with a response', () => {
     const answers = entries.flatMap((e) => e.set.answers);
     const withResponse = answers.filter((a) => a.Response !== null);
     expect([answers.length, withResponse.length]).toEqual([421, 259]);
+  });
+
+  it('fits the stored copies of its texts with room to spare: a saved title, a saved response, a saved history', () => {
+    const answers = entries.flatMap((e) => e.set.answers);
+    expect(Math.max(...answers.map((a) => a.Answer.length)) * 2).toBeLessThanOrEqual(MAX_MARKUP_CHARS.lastAnswer);
+    expect(Math.max(...answers.map((a) => a.Response?.length ?? 0)) * 2).toBeLessThanOrEqual(MAX_MARKUP_CHARS.lastResponse);
+    // Everything a run of a problem can write into its history, every section's question twice over (returns by Back).
+    for (const S of problemsPresent) {
+      const own = entries.filter((e) => e.S === S);
+      const all = own[0].set.sim[0].Description.length + own.reduce((n, e) => n + 2 * (e.set.sections[0].Section_Description.length + 80) + e.set.answers.reduce((m, a) => m + a.Answer.length + (a.Response?.length ?? 0) + 80, 0), 0);
+      expect(all * 4, `problem ${S}`).toBeLessThanOrEqual(MAX_MARKUP_CHARS.current_section);
+    }
   });
 });

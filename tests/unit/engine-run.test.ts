@@ -4,9 +4,7 @@ import { sections } from '../../content/index';
 import { SectionEngine, TEXT } from '../../src/section/engine';
 import { K, memoryStore, firstRunMenu } from '../../src/shared/store';
 
-const present = [1, 2, 3, 4, 5].every((n) => `problem1_${n}` in sections);
-
-describe.skipIf(!present)('a run of problem 1', () => {
+describe('a run of problem 1', () => {
   it('plays from Start to the score step with the learner’s clicks', () => {
     const store = memoryStore({ menu: JSON.stringify(firstRunMenu()), preComplete: 'true' });
     store.setWindow('fromMenu', 'problem1_1');
