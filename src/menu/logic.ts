@@ -8,7 +8,7 @@
 // regardless (and stops in turn if it reads the same record).
 import { passMarks } from '../shared/pass-marks';
 import { firstSection, problemOfSectionAddress, reviewScreen, sectionScreen, type ScreenName } from '../shared/screens';
-import { BadRecord, K, firstRunMenu, must, resumePlace, storedInteger, type ProgressStore, type ResumeRecord } from '../shared/store';
+import { BadRecord, K, firstRunMenu, listHolds, must, resumePlace, storedCount, storedInteger, type ProgressStore, type ResumeRecord } from '../shared/store';
 
 export const PROBLEM_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 
@@ -63,11 +63,6 @@ export interface MenuSink {
   installScoreFilling(): void;
   /** Opens the score dialog without a triggering button. */
   openScoreModal(): void;
-}
-
-/** Stored numbers are compared loosely: 3 and "3" both name problem 3. */
-function numberIn(list: unknown[], n: number): boolean {
-  return list.some((x) => (typeof x === 'number' || typeof x === 'string') && x !== '' && Number(x) === n);
 }
 
 /** The screen named by a resume record, when it names a section of its problem. */
@@ -147,7 +142,7 @@ export function applyReviewProgress(store: ProgressStore, ui: MenuSink): void {
   const menu = must(store.readMenu());
   if (menu === null) throw new BadRecord(K.menu);
   const scored = must(store.readScored()) ?? [];
-  const allReviewed = PROBLEM_NUMBERS.every((n) => numberIn(scored, n));
+  const allReviewed = PROBLEM_NUMBERS.every((n) => listHolds(scored, n));
   if (allReviewed) {
     ui.hideReviewMessage();
     ui.showPractice();
@@ -162,7 +157,7 @@ export function applyReviewProgress(store: ProgressStore, ui: MenuSink): void {
   } else {
     ui.hidePractice();
   }
-  for (const s of PROBLEM_NUMBERS) if (numberIn(scored, s)) ui.goldStar(s);
+  for (const s of PROBLEM_NUMBERS) if (listHolds(scored, s)) ui.goldStar(s);
   ui.installScoreFilling();
 }
 
@@ -185,9 +180,9 @@ export function showEntryModals(store: ProgressStore, ui: MenuSink): void {
 export type Tone = 'success' | 'danger';
 
 export interface KindScore {
-  /** The gained and lost points as stored (the lost ones without a sign). */
-  plus: string;
-  minus: string;
+  /** The gained and lost points as judged (the lost ones without a sign). */
+  plus: number;
+  minus: number;
   total: number;
   min: number;
   max: number;
@@ -205,25 +200,17 @@ export interface ScoreDetails {
   review: ScreenName;
 }
 
-/** Reads a stored point value as a base-10 integer; null when it is not one. */
-export function pointValue(v: unknown): number | null {
-  if (typeof v !== 'string' && typeof v !== 'number') return null;
-  const n = parseInt(String(v), 10);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** The four point values of a score record as stored (anything, when changed from outside). */
 export type StoredPoints = Partial<Record<'igPointsPlus' | 'igPointsMinus' | 'dmPointsPlus' | 'dmPointsMinus', unknown>>;
 
-function kindScore(plusValue: unknown, minusValue: unknown, min: number, max: number): KindScore | null {
-  const plus = pointValue(plusValue);
-  const minus = pointValue(minusValue);
-  if (plus === null || minus === null) return null;
+function kindScore(plusValue: unknown, minusValue: unknown, min: number, max: number): KindScore {
+  const plus = storedCount(plusValue);
+  const minus = storedCount(minusValue);
   const total = plus - minus;
   const passed = total >= min;
   return {
-    plus: String(plusValue),
-    minus: String(minusValue),
+    plus,
+    minus,
     total,
     min,
     max,
@@ -239,12 +226,11 @@ export function combinedMessage(passed: boolean, score: number, min: number, max
     : ` Sorry, your combined score of ${score} was below the minimum passing score of ${min}. The maximum possible score is ${max}.`;
 }
 
-/** Judges a problem's stored point values against its pass marks. */
-export function judgeScore(problem: number, values: StoredPoints): ScoreDetails | null {
+/** Judges a problem's stored point values against its pass marks; a value that is not a whole number counts as 0. */
+export function judgeScore(problem: number, values: StoredPoints): ScoreDetails {
   const marks = passMarks(problem);
   const ig = kindScore(values.igPointsPlus, values.igPointsMinus, marks.IG_MIN, marks.IG_MAX);
   const dm = kindScore(values.dmPointsPlus, values.dmPointsMinus, marks.DM_MIN, marks.DM_MAX);
-  if (ig === null || dm === null) return null;
   const score = ig.total + dm.total;
   const min = marks.IG_MIN + marks.DM_MIN;
   const max = marks.IG_MAX + marks.DM_MAX;

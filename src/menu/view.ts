@@ -47,8 +47,8 @@ function renderKind(kind: 'ig' | 'dm', k: KindScore): void {
   setTone(verdict, 'text', k.tone);
   const header = byId(`${kind}Header`);
   setTone(header, 'text-bg', k.tone);
-  byId(`${kind}Plus`).textContent = k.plus;
-  byId(`${kind}Minus`).textContent = k.minus;
+  byId(`${kind}Plus`).textContent = String(k.plus);
+  byId(`${kind}Minus`).textContent = String(k.minus);
   const total = byId(`${kind}Total`);
   total.textContent = String(k.total);
   setTone(total, 'text-bg', k.tone);

@@ -1,7 +1,7 @@
 // Results of a test: percentage and band, the stored completion flag, score and
 // answer records, the start-up choice, the review order and the share text.
 import type { ProgressStore } from '../shared/store';
-import { K, parseTestRecords, parseTestScore } from '../shared/store';
+import { K, parseTestRecords, storedCount } from '../shared/store';
 import type { AnswerRecord } from './attempt';
 import type { QuizKeys } from './variant';
 
@@ -46,7 +46,7 @@ export function savePreResults(store: ProgressStore, keys: QuizKeys, score: numb
 }
 
 export function restorePreResults(store: ProgressStore, keys: QuizKeys, bankSize: number): { score: number; records: AnswerRecord[] } {
-  return { score: parseTestScore(store.get(keys.score)), records: parseTestRecords(store.get(keys.reviewData), bankSize) };
+  return { score: storedCount(store.get(keys.score)), records: parseTestRecords(store.get(keys.reviewData), bankSize) };
 }
 
 /** Removes the score and the answer records; the completion flag stays. */

@@ -10,7 +10,7 @@
 import type { AnswerRecord, SectionContent } from '../../content/types';
 import { endSection, firstSection, isSectionOf, reviewScreen, type ScreenName } from '../shared/screens';
 import { refText } from '../shared/section-layout';
-import { K, storedInteger, type ProgressStore, type Reading } from '../shared/store';
+import { K, isSelectionRecord, listHolds, selectionPositions, storedInteger, type ProgressStore, type Reading } from '../shared/store';
 
 /** Where the Next link of a review screen leads. */
 export type ReviewNext =
@@ -91,17 +91,10 @@ export function takeNext(list: readonly number[], n: number): { next: number | n
   return { next, rest };
 }
 
-/** Positions recorded for a section: valid positions of its table, in click order, each once. */
+/** Positions recorded for a section, as the section screen restores them (the store's rule), each once, in click order. */
 export function recordedPositions(stored: unknown, answerCount: number): number[] {
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return [];
-  const answers = (stored as { answers?: unknown }).answers;
-  if (!Array.isArray(answers)) return [];
-  const out: number[] = [];
-  for (const v of answers) {
-    const p = storedInteger(v);
-    if (p !== null && p < answerCount && !out.includes(p)) out.push(p);
-  }
-  return out;
+  if (!isSelectionRecord(stored)) return [];
+  return [...new Set(selectionPositions(stored, answerCount))];
 }
 
 /** The selections panel entry of one past choice. */
@@ -139,7 +132,7 @@ export function loadReviewSection(
     const list = store.readScored();
     if (list.ok) {
       const stored = list.value ?? [];
-      if (!stored.some((x) => storedInteger(x) === S)) store.setJSON(K.scored, [...stored, S]);
+      if (!listHolds(stored, S)) store.setJSON(K.scored, [...stored, S]);
       reviewed = true;
     }
   } else {

@@ -3,7 +3,7 @@
 // screen's state (check boxes, the two history panels, the Next button) is
 // plain data here; the view only renders it and reports clicks.
 import type { AnswerRecord, SectionContent, SectionRecord } from '../../content/types';
-import { K, parseMenu, resumePlace, storedInteger, type ButtonState, type ProgressStore, type ScoreValue, type SumKey } from '../shared/store';
+import { K, parseMenu, resumePlace, selectionPositions, storedInteger, type ButtonState, type MarkupKey, type ProgressStore, type ScoreValue, type SumKey } from '../shared/store';
 import { MENU, firstSection, isSectionOf, screenFile, sectionScreen, type ScreenName } from '../shared/screens';
 
 // ---- fixed texts --------------------------------------------------------
@@ -166,10 +166,25 @@ export function questionBlock(c: SectionContent): string {
   return `<span><br><hr>${c.sections[0].Section_Description}</span><br><br>`;
 }
 
-/** What the Simulation History receives on entry (question block table). */
+/**
+ * What the Simulation History receives on entry from the saved history:
+ * nothing when there is none, the saved history alone on a return from the
+ * menu to a section with choices, else the saved history and the question
+ * block.
+ */
 export function historyOnEntry(saved: string | null, fromMenu: boolean, anyChecked: boolean, block: string): string {
   if (saved === null || saved === '') return '';
   return fromMenu && anyChecked ? saved : saved + block;
+}
+
+/**
+ * Whether a start section shows its problem's opening again on entry: the run
+ * began here and no choice has been made in it yet (nothing is restored and
+ * the saved history is still empty, as the start of the run left it), so the
+ * screen is as the run began, and the next choice stores the opening with it.
+ */
+export function reopensRun(isStart: boolean, inThisRun: boolean, purged: boolean, anyChecked: boolean, saved: string | null): boolean {
+  return isStart && inThisRun && !purged && !anyChecked && (saved === null || saved === '');
 }
 
 /** Whether the start-page purge runs (purge table). */
@@ -187,7 +202,7 @@ export interface DialogStateView {
 }
 
 /** The stored records whose markup entry shows, each through the engine's `sanitize`. */
-export const SHOWN_MARKUP = [K.currentSection, K.lastAnswer, K.lastResponse] as const;
+export const SHOWN_MARKUP: readonly MarkupKey[] = [K.currentSection, K.lastAnswer, K.lastResponse];
 
 /**
  * The dialog that entry re-opens from the saved dialog state (null when none),
@@ -380,10 +395,8 @@ export class SectionEngine {
       if (rec) {
         // The lines go into the panel at once (a record changed from outside may repeat a position many times).
         let lines = '';
-        for (const p of rec.answers) {
-          const i = parseInt(String(p), 10);
+        for (const i of selectionPositions(rec, this.answers.length)) {
           const a = this.answers[i];
-          if (!a) continue;
           this.state.checked[i] = true;
           this.state.disabled[i] = true;
           lines += restoreLine(a);
@@ -397,7 +410,8 @@ export class SectionEngine {
     this.state.next = this.restoredNext();
 
     // 6. start-page purge
-    if (purgeRuns(this.isStart, resumeAtArrival, this.rerun, this.anyChecked())) {
+    const purged = purgeRuns(this.isStart, resumeAtArrival, this.rerun, this.anyChecked());
+    if (purged) {
       this.state.history = '';
       this.state.home = '';
       this.homeResponses.length = 0;
@@ -411,16 +425,21 @@ export class SectionEngine {
     }
 
     // 7. Simulation History
-    const stored = store.get(K.currentSection);
-    const saved = stored === null ? null : this.sanitize(stored);
-    const add = historyOnEntry(saved, fromMenu, this.anyChecked(), questionBlock(this.env.content));
-    if (add) this.appendHistory(add);
-
-    // 8. dialog restore
-    const clean = (k: string) => {
-      const v = store.get(k);
+    const clean = (k: MarkupKey) => {
+      const v = store.readMarkup(k);
       return v === null ? null : this.sanitize(v);
     };
+    const saved = clean(K.currentSection);
+    if (reopensRun(this.isStart, resumeNamesS, purged, this.anyChecked(), saved)) {
+      // Left before the first choice (Home, a closed window): the run's opening
+      // was never saved, so it is shown again as the run began.
+      this.appendHistory(runOpening(this.env.content));
+    } else {
+      const add = historyOnEntry(saved, fromMenu, this.anyChecked(), questionBlock(this.env.content));
+      if (add) this.appendHistory(add);
+    }
+
+    // 8. dialog restore
     const restored = restoredDialog(
       {
         modalOpen: store.get(K.modalOpen),
@@ -486,7 +505,7 @@ export class SectionEngine {
   /** `checkAnswer`: a click on the choice at position `pos` (decimal text). Null when ignored. */
   checkAnswer(pos: string): ClickResult | null {
     const store = this.store;
-    const i = parseInt(pos, 10);
+    const i = storedInteger(pos) ?? -1;
     const a = this.answers[i];
     // One count per choice: a locked screen, an unknown or an already taken choice does nothing.
     if (this.state.locked || !a || this.state.disabled[i]) return null;
@@ -578,7 +597,7 @@ export class SectionEngine {
   private footerFor(link: Link): Footer {
     if (link === '' || link === null || link === undefined) return { kind: 'ok' };
     if (link === 'end') return { kind: 'end', caption: proceedsToNext(this.S, this.rerun) ? 'Proceed' : 'Score' };
-    const target = typeof link === 'number' ? link : /^\s*\d+\s*$/.test(link) ? parseInt(link, 10) : NaN;
+    const target = storedInteger(link) ?? NaN;
     const screen = sectionScreen(this.S, target);
     // Only a section screen of this problem is a valid target; anything else
     // (a stored value changed from outside) closes the dialog instead.
@@ -604,8 +623,8 @@ export class SectionEngine {
     const S = this.S;
     // 1.
     store.set(K.modalOpen, 'false');
-    // 2.
-    const read = (k: SumKey): ScoreValue => store.get(k) ?? 0;
+    // 2. Each sum as the engine counted it, or 0 where it was never written.
+    const read = (k: SumKey): ScoreValue => (store.has(k) ? String(store.readSum(k)) : 0);
     const igPlus = read('ig_points_plus');
     const dmPlus = read('dm_points_plus');
     const igMinus = read('ig_points_minus');

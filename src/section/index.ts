@@ -17,7 +17,7 @@ onEveryArrival(() => {
   const mount = (): void => void mountSectionScreen(content, (screen) => screen in sections);
   // Stored markup only the sanitiser can show waits for it; the usual store does not.
   const store = browserStore();
-  const cleaner = prepareCleaner(SHOWN_MARKUP.map((k) => store.get(k)));
+  const cleaner = prepareCleaner(SHOWN_MARKUP.map((k) => store.readMarkup(k)));
   if (!cleaner) return mount();
   return cleaner.then(mount);
 });

@@ -97,6 +97,23 @@ export function firstRunMenu(): ButtonState[] {
  */
 export const MAX_RECORD_CHARS = 64 * 1024;
 
+/** The stored markup keys: the saved history and the saved dialog's title and response. */
+export type MarkupKey = typeof K.currentSection | typeof K.lastAnswer | typeof K.lastResponse;
+
+/**
+ * Longest text each stored markup key accepts. The saved history of the
+ * longest problem, every choice made and every question repeated by returns,
+ * stays far below its cap; a dialog's title is one answer and its response one
+ * response, a few hundred characters at most. A longer text did not come from
+ * this application and reads as absent, so that it can neither fill the
+ * window's memory nor push the dialog's header out of the window.
+ */
+export const MAX_MARKUP_CHARS: Readonly<Record<MarkupKey, number>> = {
+  [K.currentSection]: 256 * 1024,
+  [K.lastAnswer]: 640,
+  [K.lastResponse]: 2048,
+};
+
 /** A record as read: its value (null when the key is absent), or unreadable. */
 export type Reading<T> = { ok: true; value: T | null } | { ok: false; key: string };
 
@@ -118,11 +135,46 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A stored whole number of 0 or more, given as a JSON number or as decimal text ("7", " 12 "); null otherwise. */
+// ---- stored numbers ----------------------------------------------------------
+//
+// Every reader of a stored number goes through one rule: a number is a whole
+// number of 0 or more, stored as a JSON number or as its decimal text ("7",
+// " 12 "). Anything else ("1.5", "2abc", "-3", "") is not a number, and each
+// kind of record says once, below, what such a value counts as.
+
+/** A stored whole number of 0 or more, given as a JSON number or as decimal text; null otherwise. */
 export function storedInteger(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null;
   if (typeof v === 'string' && /^\s*\d{1,9}\s*$/.test(v)) return parseInt(v, 10);
   return null;
+}
+
+/**
+ * A stored count: a running sum, a point value of a score record, a test's
+ * score. A value that is not a whole number (absent included) counts as 0.
+ */
+export function storedCount(v: unknown): number {
+  return storedInteger(v) ?? 0;
+}
+
+/**
+ * The positions of a selection record that name an answer of a section of
+ * `answerCount` answers, in click order, repeats kept. A position that is not
+ * a whole number, or names no answer, counts as not chosen.
+ */
+export function selectionPositions(rec: SelectionRecord | null, answerCount: number): number[] {
+  if (rec === null) return [];
+  const out: number[] = [];
+  for (const v of rec.answers) {
+    const p = storedInteger(v);
+    if (p !== null && p < answerCount) out.push(p);
+  }
+  return out;
+}
+
+/** Whether a stored list of numbers (a route list, the reviewed list) holds `n`; elements that are not numbers name nothing. */
+export function listHolds(list: readonly unknown[], n: number): boolean {
+  return list.some((v) => storedInteger(v) === n);
 }
 
 /** Parses a record's text and checks its shape. Absent text reads as absent. */
@@ -212,22 +264,6 @@ export function parseTestRecords(text: string | null, bankSize: number): TestAns
   return r.value.map((x) => ({ questionIndex: x.questionIndex, selectedIndex: x.selectedIndex, correctIndex: x.correctIndex, correct: x.correct }));
 }
 
-/** A test's stored score: its value when it is decimal integer text, else 0 (absent and empty included). */
-export function parseTestScore(text: string | null): number {
-  if (text === null) return 0;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** A running sum read as a base-10 integer; absent, unreadable or out of range counts as 0. */
-export function parseSum(text: string | null): number {
-  if (text === null) return 0;
-  const n = parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 // ---- the store ------------------------------------------------------------------
 
 export class ProgressStore {
@@ -296,8 +332,13 @@ export class ProgressStore {
   readScored(): Reading<unknown[]> {
     return readRecord(K.scored, this.get(K.scored), isList);
   }
+  /** A stored markup key's text; absent, or longer than its cap, reads as null. */
+  readMarkup(key: MarkupKey): string | null {
+    const v = this.get(key);
+    return v === null || v.length > MAX_MARKUP_CHARS[key] ? null : v;
+  }
   readSum(key: SumKey): number {
-    return parseSum(this.get(key));
+    return storedCount(this.get(key));
   }
 
   // The same records for callers whose step stops on an unreadable one: null

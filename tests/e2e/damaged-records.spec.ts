@@ -3,7 +3,7 @@
 // script error, the learner has a way on, and no other record changes.
 import { expect, test, type Page } from '@playwright/test';
 import { dumpStore, screenUrl, seed } from './helpers';
-import { watchErrors } from './section-helpers';
+import { checkedBoxes, watchErrors } from './section-helpers';
 
 const flags = (f: string) => ({ start: false, resume: f === 'r', retry: f === 't', score: f === 'c' });
 const score = (p: number) => JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
@@ -122,3 +122,53 @@ for (const key of KEYS) {
     }
   });
 }
+
+test.describe('values that are not what the screens store', () => {
+  test('a point value that is not a whole number shows in the score dialog as the 0 it counts as', async ({ page }) => {
+    await seed(page, { ...STATE, resumeObject: '', score2: JSON.stringify([{ problem: 2, igPointsPlus: '35 call 555-0100', dmPointsPlus: '9', igPointsMinus: ' 2 ', dmPointsMinus: 0 }]) });
+    await page.evaluate(() => localStorage.removeItem('resumeObject'));
+    await page.goto(screenUrl('menu'));
+    await page.locator('[id="2score"]').click();
+    const modal = page.locator('#scoreModal');
+    await expect(modal).toBeVisible();
+    await expect(page.locator('#igPlus')).toHaveText('0');
+    await expect(page.locator('#igMinus')).toHaveText('2');
+    await expect(page.locator('#dmPlus')).toHaveText('9');
+    await expect(modal).not.toContainText('call');
+  });
+
+  // The cap of the saved title (640 characters) is twice the longest answer of the course.
+  for (const { name, title, shown } of [
+    { name: 'longer than any answer is left out', title: '<b>Title</b> '.repeat(20_000), shown: '' },
+    { name: 'as long as the cap is shown', title: 'Nebulized racemic epinephrine '.repeat(21).slice(0, 640), shown: 'Nebulized racemic epinephrine' },
+  ]) {
+    for (const size of [{ width: 1600, height: 900 }, { width: 1024, height: 700 }]) {
+      test(`a saved dialog title ${name}, and the dialog stays inside a ${size.width} × ${size.height} window`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await seed(page, { ...STATE, '1reviewObject3': '{"section":3,"answers":["2"]}', modalOpen: 'true', lastAnswer: title, lastLink: '4', lastResponse: 'null' });
+        await page.goto(screenUrl('problem1_3'));
+        const modal = page.locator('#popUpModal');
+        await expect(modal).toBeVisible();
+        await expect(page.locator('#popUpModalLabel')).toContainText(shown);
+        const box = (await modal.locator('.modal-content').boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+        await expect(modal.locator('.ok-link')).toBeInViewport({ ratio: 1 });
+      });
+    }
+  }
+
+  test('the section screen and its review tick the same choices of a malformed selection record', async ({ page }) => {
+    const record = '{"section":2,"answers":["1.5","2abc","4"," 7 ",3.5,"-1"]}';
+    await seed(page, { ...STATE, resumeObject: '{"section":2,"problem":1,"inProgress":true}', '1path': '[1,2]', '1reviewObject2': record });
+    await page.goto(screenUrl('problem1_2'));
+    await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
+    const onSection = await checkedBoxes(page);
+    await seed(page, { ...STATE, '1path': '[1,2,3,4,5]', '1reviewObject2': record });
+    await page.goto(screenUrl('review1_2'));
+    await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
+    const onReview = await checkedBoxes(page);
+    expect(onSection).toEqual(['4', '7']);
+    expect(onReview).toEqual(onSection);
+  });
+});

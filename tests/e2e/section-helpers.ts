@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { dumpStore, screenUrl, seed } from './helpers';
 import { sections } from '../../content/index';
 import { PROBLEMS, problemOfSection, type SectionContent } from '../../content/types';
+import { storedCount } from '../../src/shared/store';
 
 export const FIRST_RUN_MENU = JSON.stringify(
   Array.from({ length: 7 }, (_, i) => ({ start: i === 0, resume: false, retry: false, score: false })),
@@ -214,11 +215,11 @@ export function sumsOf(route: Route): Sums {
 export function storedSums(s: Record<string, string>, S: number): Sums & { problem: number } {
   const [rec] = JSON.parse(s[`score${S}`]) as Record<string, string | number>[];
   return {
-    problem: Number(rec.problem),
-    igPointsPlus: Number(rec.igPointsPlus),
-    dmPointsPlus: Number(rec.dmPointsPlus),
-    igPointsMinus: Number(rec.igPointsMinus),
-    dmPointsMinus: Number(rec.dmPointsMinus),
+    problem: storedCount(rec.problem),
+    igPointsPlus: storedCount(rec.igPointsPlus),
+    dmPointsPlus: storedCount(rec.dmPointsPlus),
+    igPointsMinus: storedCount(rec.igPointsMinus),
+    dmPointsMinus: storedCount(rec.dmPointsMinus),
   };
 }
 

@@ -1,6 +1,6 @@
 // Leaving and coming back: a reload at every section, and Resume from the menu.
 import { expect, test, type Page } from '@playwright/test';
-import { screenUrl } from './helpers';
+import { screenUrl, seed } from './helpers';
 import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, watchCleanerLoads } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
@@ -109,4 +109,56 @@ test('a re-opened dialog keeps the response’s line breaks as separate lines', 
   await reload(page);
   const body = dialog(page).locator('.modal-body');
   expect(await body.evaluate((e) => (e as HTMLElement).innerText)).toBe(`PaO2 58 mm Hg\nPaCO2 52 mm Hg\n${CLICK_OK}`);
+});
+
+test.describe('a start section left before its first choice keeps the case text and the question', () => {
+  const flags = (f: string) => ({ start: f === 's', resume: false, retry: false, score: f === 'c' });
+  const rows: { name: string; S: number; N: number; stored: Record<string, string>; begin: (page: Page) => Promise<unknown>; leave: (page: Page) => Promise<unknown> }[] = [
+    {
+      name: 'Start of problem 2 from the menu, then Home and Resume',
+      S: 2,
+      N: 6,
+      stored: { preComplete: 'true', menu: JSON.stringify([...'cs-----'].map(flags)), score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]' },
+      begin: async (page: Page) => {
+        await page.goto(screenUrl('menu'));
+        await page.locator('[id="2start"]').click();
+      },
+      leave: async (page: Page) => page.locator('#nav-home').click(),
+    },
+    {
+      name: 'the first-pass chain into problem 5, then the window closed and Resume',
+      S: 5,
+      N: 28,
+      stored: { preComplete: 'true', postComplete: 'true', menu: JSON.stringify([...'ccc-s--'].map(flags)) },
+      // The score step of problem 4 replaces its end section by problem 5's first section.
+      begin: async (page: Page) => page.goto(screenUrl('problem5_28')),
+      leave: async (page: Page) => page.goto(screenUrl('menu')),
+    },
+  ];
+  for (const { name, S, N, stored, begin, leave } of rows) {
+    test(name, async ({ page }) => {
+      await seed(page, stored);
+      await begin(page);
+      await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
+      const caseText = (await page.locator('#top .case-text').textContent())!.trim().slice(0, 40);
+      const question = (await page.locator('#top .question').textContent())!.trim();
+      const history = page.locator('#history');
+      await expect(history).toContainText(caseText);
+      await expect(history).toContainText(question);
+      const straight = await history.innerHTML();
+
+      await leave(page);
+      await expect(page).toHaveURL(/menu\.html$/);
+      await page.locator(`[id="${S}resume"]`).click();
+      await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
+      expect(await history.innerHTML()).toBe(straight);
+
+      // The first choice saves the opening with it, so that every later screen of the run shows it.
+      await choose(page, 0);
+      await page.goto(screenUrl('menu'));
+      await page.locator(`[id="${S}resume"]`).click();
+      await expect(history).toContainText(caseText);
+      expect((await store(page)).current_section).toContain(question.slice(0, 30));
+    });
+  }
 });

@@ -54,6 +54,43 @@ describe('start-page purge', () => {
   });
 });
 
+describe('a start section left before its first choice', () => {
+  // Left by Home, a closed window or a reload after the run began and before any
+  // choice: the start of the run saved an empty history, which holds neither the
+  // case text nor the question.
+  it.each([
+    { name: 'a Start from the menu, then Resume', S: 2, menu: menuWith({ 1: { score: true }, 2: { start: true } }), startFromMenu: true, backFromMenu: true },
+    { name: 'a Start from the menu, then a reload', S: 2, menu: menuWith({ 1: { score: true }, 2: { start: true } }), startFromMenu: true, backFromMenu: false },
+    { name: 'the first-pass chain into problem 5, then Resume', S: 5, menu: menuWith({ 4: {}, 5: { start: true } }), startFromMenu: false, backFromMenu: true },
+    { name: 'the first-pass chain into problem 7, then Resume', S: 7, menu: menuWith({ 6: {}, 7: { start: true } }), startFromMenu: false, backFromMenu: true },
+  ])('$name: the opening shows again, and the first choice saves it as without the break', ({ S, menu, startFromMenu, backFromMenu }) => {
+    const c = startFixture(S);
+    const N = c.sections[0].ID;
+    const seed = { menu, current_section: '<span>the history of the last problem</span>' };
+
+    const straight = memoryStore(seed);
+    arrive(straight, c, { fromMenu: startFromMenu }).engine.checkAnswer('0');
+
+    const broken = memoryStore(seed);
+    arrive(broken, c, { fromMenu: startFromMenu });
+    expect(broken.get('current_section')).toBe('');
+    const { engine, entry } = arrive(broken, c, { fromMenu: backFromMenu });
+    expect(engine.state).toMatchObject({ history: runOpening(c), home: '', locked: false });
+    expect(entry.dialog).toBeNull();
+    expect([broken.get(`${S}path`), broken.getResume()]).toEqual([`[${N}]`, { section: N, problem: S, inProgress: true }]);
+    engine.checkAnswer('0');
+    expect(broken.get('current_section')).toBe(straight.get('current_section'));
+  });
+
+  it('leaves a start section with choices, and a later section of the run, to the saved history', () => {
+    const c = startFixture(2);
+    const store = memoryStore({ menu: menuWith({ 2: { resume: true } }), resumeObject: resume(6, 2), '2path': '[6]', '2reviewObject6': sel(6, ['0']), current_section: 'H' });
+    expect(arrive(store, c, { fromMenu: true }).engine.state.history).toBe('H');
+    const later = memoryStore({ menu: menuWith({ 2: { resume: true } }), resumeObject: resume(7, 2), '2path': '[6,7]', current_section: '' });
+    expect(arrive(later, chooseOne(7, 8), { fromMenu: true }).engine.state.history).toBe('');
+  });
+});
+
 describe('question block', () => {
   const s8 = selectMany(8);
   const block = questionBlock(s8);
@@ -329,6 +366,21 @@ describe('the menu’s mark', () => {
 });
 
 describe('markup read back from the store', () => {
+  it('reads a saved title or response longer than any answer or response as absent', () => {
+    const store = memoryStore({
+      menu: menuWith({ 1: { resume: true } }),
+      resumeObject: resume(3, 1),
+      '1path': '[1,2,3]',
+      '1reviewObject3': sel(3, ['2']),
+      modalOpen: 'true',
+      lastAnswer: 'A'.repeat(100_000),
+      lastLink: '4',
+      lastResponse: 'R'.repeat(100_000),
+    });
+    const { entry } = arrive(store, chooseOne(3, 4, 'Resp 3'));
+    expect(entry.dialog).toMatchObject({ title: '', body: `Resp 3\n${TEXT.clickOk}` });
+  });
+
   it('passes the saved history and the saved dialog’s title and response through the sanitiser', () => {
     const store = memoryStore({
       menu: menuWith({ 1: { resume: true } }),

@@ -94,6 +94,18 @@ describe('score step, by problem and pass', () => {
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":0,"dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":0}]');
   });
 
+  it('stores each sum as the engine counted it: a sum that is no whole number as 0', () => {
+    const store = memoryStore({
+      menu: menu('r------'),
+      resumeObject: '{"section":5,"problem":1,"inProgress":true}',
+      ig_points_plus: '35 call 555-0100',
+      ig_points_minus: ' 4 ',
+      dm_points_plus: '6',
+    });
+    arrive(store, endFixture(1)).engine.score();
+    expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":"0","dmPointsPlus":"6","igPointsMinus":"4","dmPointsMinus":0}]');
+  });
+
   it('stops after reading the sums when the button-state record is missing', () => {
     const store = memoryStore({ resumeObject: '{"section":5,"problem":1,"inProgress":true}', ig_points_plus: '5' });
     const { engine } = arrive(store, endFixture(1));

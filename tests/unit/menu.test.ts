@@ -371,12 +371,12 @@ describe('pass-mark judgement', () => {
     expect(d.combined.tone).toBe(passed ? 'success' : 'danger');
   });
 
-  it('shows the stored values as stored and the marks of the problem’s row', () => {
-    const d = judgeScore(2, rec('12', '3', 0, '1'))!;
+  it('shows the judged values and the marks of the problem’s row', () => {
+    const d = judgeScore(2, rec('12', '3', 0, '1'));
     expect(d).toMatchObject({
       title: 'Problem 2 Score Details',
-      ig: { plus: '12', minus: '3', total: 9, min: 32, max: 38 },
-      dm: { plus: '0', minus: '1', total: -1, min: 8, max: 10 },
+      ig: { plus: 12, minus: 3, total: 9, min: 32, max: 38 },
+      dm: { plus: 0, minus: 1, total: -1, min: 8, max: 10 },
       combined: { score: 8, min: 40, max: 48 },
       review: 'review2_6',
     });
@@ -391,9 +391,15 @@ describe('pass-mark judgement', () => {
     );
   });
 
-  it('refuses point values that are not numbers', () => {
-    expect(judgeScore(1, rec('abc', 0, '1', 0))).toBeNull();
-    expect(judgeScore(1, { ...rec('1', 0, '1', 0), dmPointsMinus: undefined as unknown as 0 })).toBeNull();
+  it.each([
+    ['text after a number', '35 call 555-0100'],
+    ['text', 'abc'],
+    ['a fraction', '3.5'],
+    ['a negative number', '-4'],
+    ['a missing field', undefined],
+  ])('counts a point value that is %s as 0, and shows that 0', (_n, v) => {
+    const d = judgeScore(1, { ...rec('30', '2', '9', 0), igPointsPlus: v as unknown as 0 });
+    expect([d.ig.plus, d.ig.minus, d.ig.total, d.combined.score]).toEqual([0, 2, -2, 7]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '../../src/quiz/results';
 import { COPIED_MESSAGE, shareResults, type ShareEnv } from '../../src/quiz/share';
 import { quizKeys } from '../../src/quiz/variant';
-import { memoryStore, parseTestRecords as parseRecords, parseTestScore as parseScore } from '../../src/shared/store';
+import { memoryStore, parseTestRecords as parseRecords } from '../../src/shared/store';
 
 const pre = quizKeys('pre');
 const post = quizKeys('post');
@@ -113,7 +113,8 @@ describe('stored results', () => {
     ['NaN', 0],
     ['true', 0],
   ])('a stored score %j reads as %i', (text, score) => {
-    expect(parseScore(text)).toBe(score);
+    const s = memoryStore(text === null ? { preComplete: 'true' } : { preComplete: 'true', preScore: text });
+    expect(restorePreResults(s, pre, 13).score).toBe(score);
   });
 
   it('restores an unusable store as 0 and no records, and writes that back on showing', () => {

@@ -3,6 +3,7 @@ import type { AnswerRecord, SectionContent } from '../../content/types';
 import { PROBLEMS, problemRecord, sectionRecord } from '../../content/types';
 import { entryMarkup, loadReviewSection, recordedPositions, walkRoute } from '../../src/review/walk';
 import { memoryStore, type ProgressStore } from '../../src/shared/store';
+import { arrive, menuWith, selectMany } from './engine-fixtures';
 
 // A small stand-in for a section's content tables: only the fields the review reads matter.
 function answer(i: number, section: number, points: number, response: string | null = null): AnswerRecord {
@@ -196,6 +197,25 @@ describe('marking the past choices', () => {
     const plan = loadReviewSection(store, content(1, 1, answers));
     expect(plan.entries).toEqual([]);
     expect(plan.next).toEqual({ kind: 'section', section: 2, screen: 'review1_2' });
+  });
+});
+
+describe('the section screen and its review read a selection record alike', () => {
+  // Section 2 of problem 1 has three answers; the record may have been changed from outside.
+  it.each([
+    { name: 'fractions and trailing text', answers: ['1.5', '2abc', '0'], ticked: [0] },
+    { name: 'blanks, JSON numbers and leading zeros', answers: [' 2 ', 1, '00'], ticked: [2, 1, 0] },
+    { name: 'negative, out of the table, not numbers', answers: ['-1', '3', 'x', null, true, 2.5], ticked: [] },
+    { name: 'a repeated position', answers: ['1', '1'], ticked: [1] },
+  ])('$name', ({ answers, ticked }) => {
+    const c = selectMany(2);
+    const record = JSON.stringify({ section: 2, answers });
+    const running = memoryStore({ menu: menuWith({ 1: { resume: true } }), resumeObject: '{"section":2,"problem":1,"inProgress":true}', '1path': '[1,2]', '1reviewObject2': record });
+    const { engine } = arrive(running, c);
+    const onSection = engine.state.checked.flatMap((x, i) => (x ? [i] : []));
+    const onReview = loadReviewSection(memoryStore({ '1path': '[1,2,3,4,5]', '1reviewObject2': record }), c).entries.map((e) => e.position);
+    expect(onSection).toEqual([...ticked].sort());
+    expect(onReview).toEqual(ticked);
   });
 });
 

@@ -4,7 +4,11 @@ import {
   FIRST_RUN_MENU,
   K,
   memoryStore,
+  MAX_MARKUP_CHARS,
+  listHolds,
   resumePlace,
+  selectionPositions,
+  storedCount,
   storedInteger,
   type ProgressStore,
   type Reading,
@@ -108,8 +112,30 @@ describe('guarded readers', () => {
   });
 
   it.each([
-    [null, 0], ['12', 12], ['12abc', 12], ['x', 0], ['9'.repeat(400), 0],
-  ])('running sum %j reads as %i', (text, n) => {
-    expect(memoryStore(text === null ? {} : { ig_points_plus: text }).readSum('ig_points_plus')).toBe(n);
+    [null, 0], ['12', 12], [' 7 ', 7], [35, 35], ['12abc', 0], ['35 call 555-0100', 0], ['1.5', 0], ['-3', 0], ['', 0], ['x', 0], ['9'.repeat(400), 0],
+  ])('a stored count (running sum, point value, test score) %j reads as %i', (v, n) => {
+    expect(storedCount(v)).toBe(n);
+    if (typeof v === 'string' || v === null) {
+      expect(memoryStore(v === null ? {} : { ig_points_plus: v }).readSum('ig_points_plus')).toBe(n);
+    }
+  });
+
+  it('reads a selection record’s positions by the same rule, in click order with repeats, within the table', () => {
+    const answers = ['1.5', '2abc', '4', ' 0 ', 3, 2.5, -1, '7', null, '4', 'x', ''];
+    expect(selectionPositions({ section: 2, answers }, 5)).toEqual([4, 0, 3, 4]);
+    expect(selectionPositions(null, 5)).toEqual([]);
+  });
+
+  it('finds a number in a stored list only where an element is that whole number', () => {
+    expect(listHolds([1, '2', ' 3 '], 3)).toBe(true);
+    expect(listHolds(['3.0', '3abc', 3.5, null, true], 3)).toBe(false);
+  });
+
+  it.each(Object.entries(MAX_MARKUP_CHARS))('stored markup %s reads as absent past its cap of %i characters', (key, cap) => {
+    const at = 'x'.repeat(cap);
+    expect(memoryStore({ [key]: at }).readMarkup(key as keyof typeof MAX_MARKUP_CHARS)).toBe(at);
+    const s = memoryStore({ [key]: at + 'x' });
+    expect(s.readMarkup(key as keyof typeof MAX_MARKUP_CHARS)).toBeNull();
+    expect(s.local.dump()).toEqual({ [key]: at + 'x' });
   });
 });
