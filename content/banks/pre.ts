@@ -13,7 +13,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 26-year-old woman came to the emergency department with three weeks of fatigable weakness:  her arms tire when she brushes her hair, her legs feel heavy by evening, and for two days she has had trouble chewing and swallowing.  She has drooping eyelids and double vision that are worse late in the day.  Her deep tendon reflexes and sensation are normal.  She is 5’6” tall and weighs 59 kg.' +
       P +
-      'She is alert but anxious.  Her heart rate is 104/min, blood pressure 128/80 mm Hg, and respiratory rate 26/min and shallow.  Her breath sounds are clear, her SpO2 is 97% on room air, and her cough is weak.  The physician asks how her respiratory muscle strength should be followed over the next several hours.  Which of the following should the respiratory therapist recommend?',
+      'She is alert but anxious.  Her heart rate is 104/min, blood pressure 128/80 mm Hg, and respiratory rate 26/min and shallow.  Her breath sounds are clear but slightly diminished at both bases, her SpO2 is 97% on room air, and her cough is weak.  The physician asks how her respiratory muscle strength should be followed over the next several hours.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Continuous pulse oximetry alone',
@@ -84,7 +84,7 @@ const pre: QuizQuestion[] = [
   {
     id: 6,
     stemBeforeGraphic:
-      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has shown moderate COPD that had never been diagnosed:  his post-bronchodilator FEV1 is 57% of predicted, his FEV1/FVC is 0.53, and neither improved significantly after the bronchodilator.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
+      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has shown moderate COPD that had never been diagnosed:  after a bronchodilator his FEV1/FVC is 0.57 and his FEV1 57% of predicted, with no significant response to it.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
       P +
       'On room air his arterial blood gases are pH 7.42, PaCO2 39 mm Hg and PaO2 70 mm Hg, and his SpO2 is 94%.  He takes no inhalers.  The surgeon asks what can be done before the operation to lower his risk of postoperative pulmonary complications.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -92,7 +92,7 @@ const pre: QuizQuestion[] = [
       'Oral prednisone 40 mg daily for one week before surgery',
       'Continuous oxygen by nasal cannula at 2 L/min until surgery',
       'Postural drainage and percussion four times a day',
-      'A long-acting bronchodilator and incentive spirometry teaching',
+      'A long-acting bronchodilator and lung-expansion teaching',
     ],
     correctIndex: 3,
     explanation: null,
@@ -100,9 +100,9 @@ const pre: QuizQuestion[] = [
   {
     id: 3,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium, and prednisone, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.' +
+      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium (with nasal oxygen during it), prednisone and an antibiotic, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.' +
       P +
-      'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following initial inspiratory and expiratory positive airway pressures (IPAP and EPAP) should the respiratory therapist recommend?',
+      'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following should the respiratory therapist recommend as the starting inspiratory and expiratory positive airway pressures (IPAP and EPAP), before the IPAP is titrated upward over the next 10 to 30 minutes?',
     stem: '',
     options: [
       'IPAP 25 cm H2O, EPAP 15 cm H2O, oxygen to SpO2 above 98%',
@@ -118,7 +118,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 72-year-old man with severe aortic stenosis is admitted for an aortic valve replacement scheduled in two days.  For about a year he has had shortness of breath and chest tightness on one flight of stairs, and he has coughed up a little thick white sputum most mornings for years.  He smoked 1 pack a day for 40 years and quit 10 years ago.  No lung disease has ever been diagnosed, and he takes no inhalers.' +
       P +
-      'His breath sounds are diminished bilaterally with a prolonged expiratory phase, and his anteroposterior chest diameter is increased.  His SpO2 is 94% on room air.  The chest radiograph shows hyperinflation with flattened hemidiaphragms and a normal heart size.  The surgeon asks for the test that would best assess the patient’s pulmonary risk before the operation.  Which of the following should the respiratory therapist recommend?',
+      'His breath sounds are diminished bilaterally with a prolonged expiratory phase, and his anteroposterior chest diameter is increased.  His SpO2 is 94% on room air.  The chest radiograph shows hyperinflation with flattened hemidiaphragms and a normal heart size.  The surgeon asks for the test that would confirm and grade the suspected lung disease before the operation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Cardiopulmonary exercise test',
@@ -166,9 +166,9 @@ const pre: QuizQuestion[] = [
   {
     id: 2,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD is being treated in the emergency department for an exacerbation that followed a week-long cold.  He is receiving oxygen by air-entrainment mask at 28%, and he has just been given albuterol and ipratropium by air-driven small volume nebulizer, prednisone and an antibiotic.  His SpO2 rose to 89% after the treatment.' +
+      'A 68-year-old man with COPD is being treated in the emergency department for an exacerbation that followed a week-long cold.  He is receiving oxygen by air-entrainment mask at 28%.  He has just been given albuterol and ipratropium by air-driven small volume nebulizer, with nasal oxygen during the treatment, and prednisone; a sputum sample was sent for culture before an antibiotic was started.  His SpO2 rose to 89% after the treatment.' +
       P +
-      'Twenty minutes later he says, “I’m getting really tired.”  He is alert and cooperative but can say only 3 or 4 words between breaths.  His heart rate is 120/min, respiratory rate 32/min, blood pressure 150/90 mm Hg, and temperature 37.8 °C.  Arterial blood gases on 28% oxygen show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.  Which of the following best describes these results?',
+      'Twenty minutes later he says, “I’m getting really tired.”  He is alert and cooperative but can say only 3 or 4 words between breaths.  His heart rate is 120/min, respiratory rate 32/min, blood pressure 150/90 mm Hg, and temperature 37.8 °C (100.0 °F).  Arterial blood gases on 28% oxygen show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.  Which of the following best describes these results?',
     stem: '',
     options: [
       'Fully compensated respiratory acidosis',
@@ -195,7 +195,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 72-year-old man who is to have an aortic valve replacement has pulmonary function tests before surgery.  He is 70 in (178 cm) tall, weighs 84 kg, and is a former smoker of 40 pack-years, who quit 10 years ago and has never been told he has lung disease.  For about a year he has been short of breath on one flight of stairs, and he coughs most mornings.  He was alert and cooperative and gave three acceptable, repeatable efforts.' +
       P +
-      'The results, as percent of predicted, are FVC 3.00 L (76%), FEV1 1.60 L (54%), FEV1/FVC 0.53, TLC 112%, RV 150% and DLCO 58%.  After inhaled albuterol his FEV1 rises by 100 mL to 1.70 L (57% of predicted), a change of 6% of the baseline and 3% of the predicted value, and his FEV1/FVC stays below 0.70.  Which of the following is the best interpretation of these results?',
+      'The results, as percent of predicted, are FVC 3.00 L (76%), FEV1 1.60 L (54%), FEV1/FVC 0.53, TLC 112%, RV 150% and DLCO 58%.  After inhaled albuterol his FEV1 is 1.70 L (57% of predicted) and his FEV1/FVC 0.57.  Which of the following is the best interpretation of these results?',
     stem: '',
     options: [
       'Mild obstruction with a significant bronchodilator response',

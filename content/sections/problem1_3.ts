@@ -31,11 +31,11 @@ export default {
       Label: null,
       Section_ID: 3,
       Answer: 'Albuterol and ipratropium by air-driven small volume nebulizer',
-      Response: `Treatment completed. SpO${sub('2')} is now 89%.`,
+      Response: `Treatment completed on compressed air, with oxygen by nasal cannula at 2 L/min during it; he is back on the 28% mask. SpO${sub('2')} is now 89%.`,
       Next_Section: 4,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'Treatment completed. SpO2 is now 89%.',
+      ResponsePopup: 'Treatment completed on compressed air, with oxygen by nasal cannula at 2 L/min during it; he is back on the 28% mask. SpO2 is now 89%.',
     },
     {
       ID: 36,

@@ -65,7 +65,7 @@ export default {
       ID: 5,
       Simulation_ID: 1,
       Section_Title: 'B',
-      Section_Description: 'Given these findings, which of the following should the respiratory therapist recommend?',
+      Section_Description: `He is tiring but alert, with a strong cough; on 28% oxygen his pH is 7.28 and his PaCO${sub('2')} 66 mm Hg. Which of the following should the respiratory therapist recommend?`,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

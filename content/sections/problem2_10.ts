@@ -1,5 +1,5 @@
 // Problem 2, section 10: therapy before surgery.
-import { sectionRecord, type SectionContent } from '../types';
+import { sectionRecord, sub, type SectionContent } from '../types';
 import { sim } from '../problems/problem2';
 
 export default {
@@ -8,7 +8,7 @@ export default {
       ID: 107,
       Label: null,
       Section_ID: 10,
-      Answer: 'Incentive spirometry (IS) instruction',
+      Answer: 'Incentive spirometry (IS) and deep breathing',
       Response: null,
       Next_Section: 11,
       Points: 1,
@@ -52,7 +52,7 @@ export default {
       ID: 111,
       Label: null,
       Section_ID: 10,
-      Answer: 'Long-acting bronchodilators and IS',
+      Answer: 'Long-acting bronchodilators, IS and deep breathing',
       Response: null,
       Next_Section: 11,
       Points: 2,
@@ -65,7 +65,7 @@ export default {
       ID: 10,
       Simulation_ID: 2,
       Section_Title: 'B',
-      Section_Description: 'The surgeon asks what can be done before the operation to lower his risk of pulmonary complications. What should the therapist recommend?',
+      Section_Description: `The tests show moderate COPD: after the bronchodilator his FEV${sub('1')}/FVC is 0.57 and his FEV${sub('1')} 57% of predicted, and the gain of 100 mL (3% of predicted) is not a significant response. The surgeon asks what can be done before the operation to lower his risk of pulmonary complications. What should the therapist recommend?`,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -30,7 +30,7 @@ export default {
       ID: 114,
       Label: null,
       Section_ID: 11,
-      Answer: `VC A/C, V${sub('T')} 500 mL, f 12/min;\r\nF${sub('I')}O${sub('2')} 1.0, PEEP 5 cm H${sub('2')}O`,
+      Answer: `VC A/C, V${sub('T')} 500 mL, f 12/min;\r\nF${sub('I')}O${sub('2')} 0.60, PEEP 5 cm H${sub('2')}O`,
       Response: null,
       Next_Section: 0,
       Points: 1,

@@ -20,11 +20,11 @@ export default {
       Label: null,
       Section_ID: 7,
       Answer: 'Pulmonary function testing',
-      Response: 'The pulmonary function laboratory will test him in the afternoon.',
+      Response: 'The pulmonary function laboratory will test him this afternoon, to confirm and grade the obstruction.',
       Next_Section: 8,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'The pulmonary function laboratory will test him in the afternoon.',
+      ResponsePopup: 'The pulmonary function laboratory will test him this afternoon, to confirm and grade the obstruction.',
     },
     {
       ID: 85,

@@ -108,11 +108,11 @@ export default {
       Label: null,
       Section_ID: 8,
       Answer: `FEV${sub('1')}/FVC`,
-      Response: '0.53',
+      Response: '0.53 (0.57 after the bronchodilator)',
       Next_Section: 0,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: '0.53',
+      ResponsePopup: '0.53 (0.57 after the bronchodilator)',
     },
     {
       ID: 98,

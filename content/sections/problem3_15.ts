@@ -20,11 +20,11 @@ export default {
       Label: null,
       Section_ID: 15,
       Answer: 'Chest physiotherapy every 4 hours',
-      Response: 'Not indicated: her lungs are clear.',
+      Response: 'Not indicated: she has no retained secretions or collapse.',
       Next_Section: 0,
       Points: -1,
       Ending_Answer: 0,
-      ResponsePopup: 'Not indicated: her lungs are clear.',
+      ResponsePopup: 'Not indicated: she has no retained secretions or collapse.',
     },
     {
       ID: 155,
