@@ -11,7 +11,7 @@ const post: QuizQuestion[] = [
   {
     id: 18,
     stemBeforeGraphic:
-      'A 2-year-old boy with croup was given oral dexamethasone on arrival in the emergency department and nebulized racemic epinephrine 20 minutes ago.  Before the racemic epinephrine he had stridor at rest, moderate retractions and decreased air entry, with a Westley croup score of 5, and he needed blow-by oxygen.' +
+      'A 2-year-old boy with croup was given oral dexamethasone and a nebulized racemic epinephrine on arrival in the emergency department.  Two hours later his stridor at rest returned, with moderate retractions and decreased air entry, a Westley croup score of 5 and a need for blow-by oxygen, and he was given a second nebulized racemic epinephrine 20 minutes ago.' +
       P +
       'He now has no stridor at rest and only mild retractions.  His heart rate is 150/min, and his SpO2 is 97% on room air.  He is sitting calmly on his mother’s lap, and his parents ask whether they can take him home now.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -29,7 +29,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 56-year-old man is on his second day after an open colon resection for cancer.  He is 5’9” tall, weighs 112 kg, and smoked a pack a day for 35 years until his surgery.  Because of incision pain he has stayed nearly flat, with the head of the bed at 15°, has taken few deep breaths, and has hardly used his morphine pump because it makes him drowsy.' +
       P +
-      'Tonight the nurse calls because he has become short of breath and restless.  He is breathing rapidly and shallowly and holds his abdomen when he coughs.  His temperature is 38.4 °C, heart rate 116/min, respiratory rate 30/min, and blood pressure 148/88 mm Hg.  His SpO2 is 87% on room air.  Which of the following should the respiratory therapist recommend first?',
+      'Tonight the nurse calls because he has become short of breath and restless.  He is breathing rapidly and shallowly and holds his abdomen when he coughs.  His temperature is 38.4 °C (101.1 °F), heart rate 116/min, respiratory rate 30/min, and blood pressure 148/88 mm Hg.  His SpO2 is 87% on room air.  Which of the following should the respiratory therapist recommend first?',
     stem: '',
     options: [
       'Oxygen by nasal cannula at 4 L/min',
@@ -59,15 +59,15 @@ const post: QuizQuestion[] = [
   {
     id: 17,
     stemBeforeGraphic:
-      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  He was given oral dexamethasone on arrival, 30 minutes ago, before neck radiographs showed subglottic narrowing; the physician has diagnosed viral croup.' +
+      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  He was given oral dexamethasone and a nebulized racemic epinephrine on arrival, two hours ago, and the physician has diagnosed viral croup.' +
       P +
-      'On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air it was 90%.  He still has stridor at rest, moderate suprasternal and intercostal retractions and decreased air entry.  He is alert and not cyanotic.  His Westley croup score is 5 (moderate), but hypoxemia on room air is a sign of severe disease.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
+      'His stridor at rest has returned, with moderate suprasternal and intercostal retractions and decreased air entry.  On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air on arrival it was 90%.  He is alert and not cyanotic.  His Westley croup score is 5 (moderate), but hypoxemia on room air is a sign of severe disease.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Cool mist by croup tent, with his mother beside him',
       'Albuterol by nebulizer every 20 minutes',
       'IV midazolam so that he stops crying and struggling',
-      'Nebulized racemic epinephrine 2.25%, 0.5 mL',
+      'Repeat nebulized racemic epinephrine 2.25%, 0.5 mL',
     ],
     correctIndex: 3,
     explanation: null,
@@ -77,13 +77,13 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 34-year-old woman with asthma since childhood comes to the emergency department at 5 a.m. with shortness of breath, wheezing and chest tightness that have worsened over two days since she caught a cold.  She ran out of her controller inhaler three weeks ago and has used her rescue inhaler every hour through the night without relief.  She was intubated for asthma two years ago.' +
       P +
-      'She is sitting upright, leaning forward, using her neck muscles to breathe, and can say only a few words at a time.  Her heart rate is 124/min, respiratory rate 30/min, and SpO2 90% on room air.  The physician asks for the respiratory therapist’s recommendation for her initial treatment.  Which of the following should the respiratory therapist recommend?',
+      'She is sitting upright, leaning forward, using her neck muscles to breathe, and can say only a few words at a time.  Her heart rate is 124/min, respiratory rate 32/min, and SpO2 89% on room air.  The physician asks for the respiratory therapist’s recommendation for her initial treatment.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'Oxygen to an SpO2 of 93-95%, albuterol and ipratropium every 20 minutes, and a systemic corticosteroid',
+      `Oxygen to an SpO${sub('2')} of 93-95%, albuterol and ipratropium every 20 minutes, and a systemic corticosteroid`,
       'A peak flow, an arterial blood gas and a chest radiograph, with treatment started once the results are back',
       'Albuterol 2 puffs by metered-dose inhaler with a spacer, then reassess her in 1 hour',
-      'Oxygen alone by air-entrainment mask at an FIO2 of 0.28, then reassess her in 30 minutes',
+      `Oxygen alone by air-entrainment mask at an F${sub('I')}O${sub('2')} of 0.28, then reassess her in 30 minutes`,
     ],
     correctIndex: 0,
     explanation: null,
@@ -93,7 +93,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has sat up in a chair twice and walked in the hall once with a nurse.' +
       P +
-      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL.  Which of the following should the respiratory therapist recommend?',
+      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL, and his oxygen is being raised to keep his SpO2 at 92% or more.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Continue the present therapy for another 24 hours',
@@ -107,9 +107,9 @@ const post: QuizQuestion[] = [
   {
     id: 29,
     stemBeforeGraphic:
-      'A 34-year-old woman with a severe asthma exacerbation has been treated in the emergency department for an hour with three nebulizers of albuterol and ipratropium and methylprednisolone 125 mg IV.  She says she feels a little better and is now on a nasal cannula at 2 L/min.  She was intubated for asthma two years ago and has had three emergency visits this year.' +
+      'A 34-year-old woman with a severe asthma exacerbation has been treated in the emergency department for an hour with three nebulizers of albuterol and ipratropium and methylprednisolone 60 mg IV.  She says she feels a little better and is now on a nasal cannula at 2 L/min.  She was intubated for asthma two years ago and has had three emergency visits this year.' +
       P +
-      'She speaks in phrases of 5 or 6 words, with mild sternocleidomastoid use and diffuse expiratory wheezes.  Her heart rate is 112/min, respiratory rate 24/min, and SpO2 96%.  Her peak expiratory flow (PEF) is 250 L/min, 60% of her personal best.  Her blood gases are pH 7.43, PaCO2 36 mm Hg and PaO2 74 mm Hg, and her serum potassium is 3.2 mEq/L.  Which of the following should the respiratory therapist recommend?',
+      'She speaks in phrases of 5 or 6 words, with mild sternocleidomastoid use and diffuse expiratory wheezes.  Her heart rate is 112/min, respiratory rate 24/min, and SpO2 96%.  Her peak expiratory flow (PEF) is 250 L/min, 60% of her personal best.  Her blood gases are pH 7.45, PaCO2 33 mm Hg and PaO2 74 mm Hg, and her serum potassium is 3.2 mEq/L.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Discharge her home with a 5-day course of oral prednisone and her rescue inhaler',
@@ -123,15 +123,15 @@ const post: QuizQuestion[] = [
   {
     id: 22,
     stemBeforeGraphic:
-      'A 42-year-old man who took an overdose of his wife’s benzodiazepine sleeping pills with vodka has been intubated in the emergency department.  He is 6 ft tall and weighs 90 kg; his predicted body weight is 78 kg, and he has no known lung disease.' +
+      'A 42-year-old man who took an overdose of his wife’s benzodiazepine sleeping pills with vodka has been intubated in the emergency department.  He is 6’0” tall and weighs 90 kg; his predicted body weight is 78 kg, and he has no known lung disease.' +
       P +
-      'He has been on volume-control assist/control (VC A/C) for 30 minutes with a tidal volume of 550 mL, a rate of 16/min, an FIO2 of 1.0 and 5 cm H2O of PEEP.  He is still unresponsive and makes no breaths of his own.  His arterial blood gases now show pH 7.41, PaCO2 41 mm Hg, PaO2 385 mm Hg and SaO2 100%.  Which of the following should the respiratory therapist recommend?',
+      'He has been on volume-control assist/control (VC A/C) for 15 minutes with a tidal volume of 550 mL, a rate of 16/min, an FIO2 of 1.0 and 5 cm H2O of PEEP.  He is still unresponsive and makes no breaths of his own.  His arterial blood gases now show pH 7.41, PaCO2 41 mm Hg, PaO2 385 mm Hg and SaO2 100%.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'Decrease the FIO2 to 0.40',
-      'Decrease the PEEP to 3 cm H2O',
-      'Increase the PEEP to 10 cm H2O',
-      'Decrease the FIO2 to 0.21',
+      `Decrease the F${sub('I')}O${sub('2')} to 0.40`,
+      `Decrease the PEEP to 3 cm H${sub('2')}O`,
+      `Increase the PEEP to 10 cm H${sub('2')}O`,
+      `Decrease the F${sub('I')}O${sub('2')} to 0.21`,
     ],
     correctIndex: 0,
     explanation: null,
@@ -139,7 +139,7 @@ const post: QuizQuestion[] = [
   {
     id: 25,
     stemBeforeGraphic:
-      'A 56-year-old man on the second day after an open colon resection became short of breath and restless tonight and is now on a nasal cannula at 4 L/min.  Breath sounds are absent over the right lower lobe, the right lower chest is dull to percussion with decreased tactile fremitus and reduced expansion, and his trachea is shifted slightly to the right.  The chest radiograph shows a dense right lower lobe opacity with an elevated right hemidiaphragm, the mediastinum shifted to the right, no air bronchograms and no effusion.  He coughs up small amounts of thick yellow sputum, and his temperature is 38.6 °C; a sputum culture has been sent, and the physician has started an antibiotic for possible postoperative pneumonia.  Which of the following best explains the right lower lobe findings?',
+      'A 56-year-old man on the second day after an open colon resection became short of breath and restless tonight and is now on a nasal cannula at 4 L/min.  Breath sounds are absent over the right lower lobe, the right lower chest is dull to percussion with decreased tactile fremitus and reduced expansion, and his trachea is shifted slightly to the right.  The chest radiograph shows a dense right lower lobe opacity with an elevated right hemidiaphragm, the mediastinum shifted to the right, no air bronchograms and no effusion.  He coughs up small amounts of thick yellow sputum, and his temperature is 38.6 °C (101.5 °F); a sputum culture has been sent, and the physician has started an antibiotic for possible postoperative pneumonia.  Which of the following best explains the right lower lobe findings?',
     stem: '',
     options: [
       'Spontaneous right-sided pneumothorax',
@@ -153,9 +153,9 @@ const post: QuizQuestion[] = [
   {
     id: 23,
     stemBeforeGraphic:
-      'A 42-year-old man was intubated in the emergency department after an overdose of benzodiazepine sleeping pills and vodka.  The paramedics had given naloxone 2 mg IV without any response.  He is on volume-control assist/control with a tidal volume of 550 mL, a rate of 16/min and 5 cm H2O of PEEP, and his FIO2 has been lowered to 0.40.' +
+      'A 42-year-old man was intubated in the emergency department after an overdose of benzodiazepine sleeping pills and vodka.  The paramedics had given naloxone 2 mg IV without any response.  He is on volume-control assist/control with a tidal volume of 550 mL, a rate of 16/min and 5 cm H2O of PEEP, and his FIO2 has been lowered from 1.0.' +
       P +
-      'His blood gases are now pH 7.41, PaCO2 40 mm Hg, PaO2 128 mm Hg and SaO2 99%.  He remains unresponsive, with a Glasgow Coma Scale score of 6, and he has no gag reflex and no spontaneous breaths.  His heart rate is 62/min and his blood pressure 104/64 mm Hg.  Which of the following should the respiratory therapist recommend at this time?',
+      'On an FIO2 of 0.40 his blood gases were pH 7.41, PaCO2 41 mm Hg, PaO2 128 mm Hg and SaO2 99%, and guided by oximetry his FIO2 has since been lowered to 0.30, with an SpO2 of 96%.  He remains unresponsive, with a Glasgow Coma Scale score of 6, and he has no cough or gag reflex and no spontaneous breaths.  His heart rate is 62/min and his blood pressure 104/64 mm Hg.  Which of the following should the respiratory therapist recommend at this time?',
     stem: '',
     options: [
       'Naloxone (Narcan&reg;) 2 mg IV again',
@@ -169,14 +169,14 @@ const post: QuizQuestion[] = [
   {
     id: 15,
     stemBeforeGraphic:
-      'A 2-year-old boy has been brought to the emergency department at night with a loud barking cough, hoarseness and stridor after two days of a runny nose and low-grade fever.  His immunizations are up to date.  His mother now says he was playing with his sister’s bead set before bed, and some beads are missing.' +
+      'A 2-year-old boy has been brought to the emergency department at night with a loud barking cough, hoarseness and stridor after two days of a runny nose and low-grade fever.  His immunizations are up to date.  His mother now says he was playing with his sister’s glass bead set before bed, and some beads are missing.' +
       P +
-      'On blow-by oxygen on his mother’s lap, and after a dose of oral dexamethasone, he is calmer.  His heart rate is 138/min, respiratory rate 36/min, temperature 38.3 °C, and SpO2 96%.  He still has stridor at rest, but he is not drooling and swallows normally.  The physician wants to exclude an inhaled or swallowed foreign body.  Which of the following should the respiratory therapist recommend?',
+      'On blow-by oxygen on his mother’s lap, and after oral dexamethasone and a nebulized racemic epinephrine, he is calmer.  His heart rate is 146/min, respiratory rate 32/min, temperature 38.3 °C (100.9 °F), and SpO2 97%.  He has stridor only when he cries, he is not drooling, and he swallows normally.  The physician wants to look for an inhaled or swallowed bead.  Which of the following should the respiratory therapist recommend first?',
     stem: '',
     options: [
       'Computed tomography of the neck and upper chest',
       'Direct inspection of the throat',
-      'Upright anteroposterior and lateral neck radiographs',
+      'Upright anteroposterior and lateral neck and chest films',
       'Bronchoscopy in the emergency department',
     ],
     correctIndex: 2,
@@ -185,7 +185,7 @@ const post: QuizQuestion[] = [
   {
     id: 16,
     stemBeforeGraphic:
-      'A 2-year-old boy with two days of a runny nose and low-grade fever has had a barking cough, hoarseness and inspiratory stridor since tonight.  His temperature is 38.3 °C, he is not drooling, and his older sister has a cold.  Portable neck radiographs were taken with him upright on his mother’s lap.  On the lateral view the epiglottis, the aryepiglottic folds and the prevertebral soft tissue are normal, and there is no radiopaque foreign body.  On the anteroposterior view the subglottic trachea narrows in a symmetric, tapering “steeple sign.”  Which of the following is the most likely diagnosis?',
+      'A 2-year-old boy with two days of a runny nose and low-grade fever has had a barking cough, hoarseness and inspiratory stridor since tonight.  His temperature is 38.3 °C (100.9 °F), he is not drooling, and his older sister has a cold.  Because some of his sister’s glass beads were missing, portable neck and chest radiographs were taken with him upright on his mother’s lap.  On the lateral neck view the epiglottis, the aryepiglottic folds and the prevertebral soft tissue are normal, and there is no radiopaque foreign body.  On the anteroposterior neck view the subglottic trachea narrows in a symmetric, tapering “steeple sign.”  The lungs are clear and equally aerated.  Which of the following is the most likely diagnosis?',
     stem: '',
     options: ['Viral croup (laryngotracheobronchitis)', 'Epiglottitis', 'Bacterial tracheitis (membranous croup)', 'Retropharyngeal abscess'],
     correctIndex: 0,
@@ -196,7 +196,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 42-year-old man was found unresponsive by his wife beside an empty bottle of her benzodiazepine sleeping pills and an empty bottle of vodka.  Naloxone 2 mg IV given by the paramedics had no effect.  In the emergency department he was breathing 8 times a minute, shallowly, on a nonrebreathing mask at 15 L/min, with an SpO2 of 97%.' +
       P +
-      'An arterial blood gas drawn on the mask just before he was intubated shows pH 7.19, PaCO2 74 mm Hg, PaO2 124 mm Hg and HCO3- 27 mEq/L.  He has no known lung or kidney disease.  Which of the following best describes these results?',
+      'An arterial blood gas drawn on the mask just before he was intubated shows pH 7.19, PaCO2 74 mm Hg, PaO2 124 mm Hg and HCO3 27 mEq/L.  He has no known lung or kidney disease.  Which of the following best describes these results?',
     stem: '',
     options: [
       'Compensated respiratory acidosis',
@@ -210,9 +210,9 @@ const post: QuizQuestion[] = [
   {
     id: 20,
     stemBeforeGraphic:
-      'A 42-year-old man is brought to the emergency department by paramedics after his wife found him unresponsive beside an empty bottle of her sleeping pills and an empty bottle of vodka.  The paramedics gave naloxone 2 mg IV with no response.  He has no known illnesses, and his fingerstick glucose is 104 mg/dL.' +
+      'A 42-year-old man is brought to the emergency department by paramedics after his wife found him unresponsive beside an empty bottle of her benzodiazepine sleeping pills and an empty bottle of vodka.  The paramedics gave naloxone 2 mg IV with no response.  He has no known illnesses, and his fingerstick glucose is 104 mg/dL.' +
       P +
-      'He responds to pain only by withdrawing, and his Glasgow Coma Scale score is 6.  He has no gag reflex, and his breathing is shallow at 8/min through a nonrebreathing mask at 15 L/min.  His breath sounds are clear but diminished, his heart rate is 58/min, and his blood pressure is 98/60 mm Hg.  His SpO2 is 97%.  A jaw thrust is holding his airway open.  Which of the following should the respiratory therapist recommend?',
+      'He responds to pain only by withdrawing, his Glasgow Coma Scale score is 6, and his pupils are mid-size and reactive.  He has no cough or gag reflex, saliva pools in his mouth, and his breathing is shallow at 8/min through a nonrebreathing mask at 15 L/min.  His breath sounds are clear but diminished, his heart rate is 58/min, and his blood pressure is 98/60 mm Hg.  His SpO2 is 97%.  A jaw thrust is holding his airway open, and he needs bag-mask breaths.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'A second dose of naloxone, 2 mg IV',
@@ -228,7 +228,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 34-year-old woman with a severe asthma exacerbation improved partly during her first hour of treatment in the emergency department, when her peak flow reached 60% of her personal best.  Since then she has received albuterol with ipratropium by nebulizer every hour, a systemic corticosteroid, and oxygen titrated to her saturation.' +
       P +
-      'Two hours later her wheezing is louder and she feels tired.  Her peak flow is 190 L/min, 45% of her best.  Her heart rate is 128/min, respiratory rate 28/min, and SpO2 93% on a nasal cannula at 3 L/min; an arterial blood gas on 3 L/min shows pH 7.43, PaCO2 35 mm Hg and PaO2 66 mm Hg.  She is alert and answers questions in short phrases, and the physician plans to admit her to the intermediate care unit.  Which of the following should the respiratory therapist recommend?',
+      'Two hours later her wheezing is louder and she feels tired.  Her peak flow is 190 L/min, 45% of her best.  Her heart rate is 128/min, respiratory rate 28/min, and SpO2 93% on a nasal cannula at 3 L/min; an arterial blood gas on 3 L/min shows pH 7.46, PaCO2 32 mm Hg and PaO2 66 mm Hg.  She is alert and answers questions in short phrases, and the physician plans to admit her to the intermediate care unit.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Intravenous aminophylline infusion',
@@ -244,7 +244,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 2-year-old boy is brought to the emergency department at night by his parents, who were awakened by his loud, barking cough and noisy breathing.  He has had a runny nose, a mild cough and a low-grade fever for two days, and his immunizations are up to date.  He is 2’10” tall and weighs 13 kg.' +
       P +
-      'He sits upright on his mother’s lap, frightened and tearful, with inspiratory stridor at rest and moderate suprasternal and intercostal retractions.  He is not drooling.  His heart rate is 156/min, respiratory rate 44/min, temperature 38.3 °C, and SpO2 90% on room air.  Which of the following should the respiratory therapist recommend first?',
+      'He sits upright on his mother’s lap, frightened and tearful, with inspiratory stridor at rest and moderate suprasternal and intercostal retractions.  He is not drooling.  His heart rate is 156/min, respiratory rate 44/min, temperature 38.3 °C (100.9 °F), and SpO2 90% on room air.  Which of the following should the respiratory therapist recommend first?',
     stem: '',
     options: [
       'An arterial blood gas before any treatment',
@@ -263,7 +263,7 @@ const post: QuizQuestion[] = [
       'On a nasal cannula at 4 L/min his SpO2 is 91%, and his blood gases are pH 7.48, PaCO2 32 mm Hg and PaO2 58 mm Hg.  His cough is weak and painful, and he rates his incision pain 8 of 10 when he breathes deeply.  Which of the following should the respiratory therapist include in his care plan?',
     stem: '',
     options: [
-      'Hourly incentive spirometry, with pain medication before each treatment',
+      'Hourly incentive spirometry and walking, with pain relief beforehand',
       'Bed rest in the supine position to ease the strain on his incision',
       'A codeine cough suppressant at night so that coughing hurts less',
       'Nasotracheal suctioning every hour to remove his retained secretions',
@@ -274,7 +274,7 @@ const post: QuizQuestion[] = [
   {
     id: 19,
     stemBeforeGraphic:
-      'A 2-year-old boy was treated in the emergency department for croup with oral dexamethasone and, four hours ago, nebulized racemic epinephrine.  He has had no stridor at rest for 3 hours, has a mild barking cough, and is drinking and playing.  His heart rate is 118/min, respiratory rate 26/min, and SpO2 97% on room air.' +
+      'A 2-year-old boy was treated in the emergency department for croup with oral dexamethasone and two doses of nebulized racemic epinephrine, the second four hours ago.  He has had no stridor at rest for 3 hours, has a mild barking cough, and is drinking and playing.  His heart rate is 118/min, respiratory rate 26/min, and SpO2 97% on room air.' +
       P +
       'His parents live near the hospital and have a car, and the physician plans to send him home.  They ask what they should do if his breathing gets worse during the night.  Which of the following should be included in the discharge plan?',
     stem: '',

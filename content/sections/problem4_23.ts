@@ -1,4 +1,4 @@
-// Problem 4, section 23: finding the cause of the stridor.
+// Problem 4, section 23: finding the cause of the stridor, once the first treatment is in.
 import { sectionRecord, type SectionContent } from '../types';
 import { sim } from '../problems/problem4';
 
@@ -63,7 +63,7 @@ export default {
       ID: 235,
       Label: null,
       Section_ID: 23,
-      Answer: 'Anteroposterior and lateral neck films ',
+      Answer: 'Upright neck and chest radiographs ',
       Response: null,
       Next_Section: 24,
       Points: 3,
@@ -76,7 +76,7 @@ export default {
       ID: 23,
       Simulation_ID: 4,
       Section_Title: 'C',
-      Section_Description: 'On oxygen and oral dexamethasone he is calmer: stridor at rest, not drooling, heart rate 138/min, respiratory rate 36/min, temperature 38.3°C (100.9°F), SpO<sub>2</sub> 96%. His mother now says he played with his sister\'s bead set before bed; some beads are missing. What should the therapist recommend to find the cause?',
+      Section_Description: 'After oral dexamethasone and a first nebulized racemic epinephrine, given by the physician on blow-by oxygen, he is calmer: stridor only when he cries, not drooling, heart rate 146/min, respiratory rate 32/min, temperature 38.3 °C (100.9 °F), SpO<sub>2</sub> 97%. His mother now says he played with his sister\'s glass bead set before bed; some beads are missing. What should the therapist recommend to find the cause?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -1,4 +1,4 @@
-// Problem 4, section 26: the plan of care after the racemic epinephrine.
+// Problem 4, section 26: the plan of care after the second racemic epinephrine.
 // Every choice of sections 26 and 27 is acknowledged with the same reply.
 import { sectionRecord, sub, type SectionContent } from '../types';
 import { sim } from '../problems/problem4';
@@ -66,7 +66,7 @@ export default {
       ID: 253,
       Label: null,
       Section_ID: 26,
-      Answer: 'Repeat racemic epinephrine if stridor at rest returns',
+      Answer: 'Repeat racemic epinephrine and admit him if stridor at rest returns',
       Response: NOTED,
       Next_Section: 0,
       Points: 2,
@@ -101,7 +101,7 @@ export default {
       ID: 26,
       Simulation_ID: 4,
       Section_Title: 'D',
-      Section_Description: 'Twenty minutes after the racemic epinephrine, his stridor at rest has gone away. What should the child’s plan of care \r\ninclude next? ',
+      Section_Description: 'Twenty minutes after the second racemic epinephrine, his stridor at rest has gone away. What should the child’s plan of care \r\ninclude next? ',
       Next_Section: 27,
       Section_Type: 1,
       Section_Scoring: 2,

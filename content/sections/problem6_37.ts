@@ -32,11 +32,11 @@ export default {
       Label: null,
       Section_ID: 37,
       Answer: 'Sputum production',
-      Response: 'Scant thick yellow sputum despite the treatments; the culture grows normal respiratory flora only',
+      Response: 'Scant thick yellow sputum despite the treatments; the preliminary culture shows normal respiratory flora only',
       Next_Section: 0,
       Points: 1,
       Ending_Answer: 0,
-      ResponsePopup: 'Scant thick yellow sputum despite the treatments; the culture grows normal respiratory flora only',
+      ResponsePopup: 'Scant thick yellow sputum despite the treatments; the preliminary culture shows normal respiratory flora only',
     },
     {
       ID: 349,

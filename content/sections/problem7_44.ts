@@ -33,7 +33,7 @@ export default {
       ID: 415,
       Label: null,
       Section_ID: 44,
-      Answer: 'Fluticasone-salmeterol (Advair®) twice daily  and albuterol (ProAir®) as needed',
+      Answer: 'Budesonide-formoterol (Symbicort®) twice daily  and as needed, in place of albuterol (ProAir®)',
       Response: NOTED,
       Next_Section: 0,
       Points: 2,

@@ -60,7 +60,7 @@ describe('question banks', () => {
 
   it.each([
     ['pre', 600, 1910, 11, 62],
-    ['post', 539, 1612, 6, 114],
+    ['post', 539, 1612, 6, 212],
   ] as const)('keep the %s-test prompts within %i-%i characters and options within %i-%i', (name, pMin, pMax, oMin, oMax) => {
     const bank = name === 'pre' ? pre : post;
     for (const q of bank) {
