@@ -3,6 +3,7 @@
 // aortic valve replacement) and 3 (ids 8-13: myasthenia gravis heading for
 // crisis). The order is fixed: stored answer records name a question by its
 // position here.
+import { sub } from '../types';
 import type { QuizQuestion } from './types';
 
 const P = '\r\n\r\n';
@@ -41,10 +42,10 @@ const pre: QuizQuestion[] = [
       'In the operating room his PaO2 was 168 mm Hg on an FIO2 of 0.50.  Bleeding is minimal, his blood pressure is stable, and the surgeon plans to extubate him in 4 to 6 hours, once he is awake and warm.  Which of the following initial volume-control assist/control (VC A/C) or other ventilator settings should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'VC A/C, VT 500 mL, f 12/min, FIO2 0.50, PEEP 5 cm H2O',
-      'VC A/C, VT 800 mL, f 10/min, FIO2 0.50, PEEP 5 cm H2O',
-      'VC A/C, VT 500 mL, f 20/min, FIO2 0.50, PEEP 5 cm H2O',
-      'CPAP 5 cm H2O with pressure support 5 cm H2O, FIO2 0.50',
+      `VC A/C, VT 500 mL, f 12/min, F${sub('I')}O${sub('2')} 0.50, PEEP 5 cm H${sub('2')}O`,
+      `VC A/C, VT 800 mL, f 10/min, F${sub('I')}O${sub('2')} 0.50, PEEP 5 cm H${sub('2')}O`,
+      `VC A/C, VT 500 mL, f 20/min, F${sub('I')}O${sub('2')} 0.50, PEEP 5 cm H${sub('2')}O`,
+      `CPAP 5 cm H${sub('2')}O with pressure support 5 cm H${sub('2')}O, F${sub('I')}O${sub('2')} 0.50`,
     ],
     correctIndex: 0,
     explanation: null,
@@ -60,7 +61,7 @@ const pre: QuizQuestion[] = [
       'Repeat the vital capacity and NIF in 2 hours',
       'Noninvasive ventilation (bilevel) by full face mask',
       'Elective intubation and mechanical ventilation',
-      'Arterial blood gases, intubating if the PaCO2 rises',
+      `Arterial blood gases, intubating if the PaCO${sub('2')} rises`,
     ],
     correctIndex: 2,
     explanation: null,
@@ -73,10 +74,10 @@ const pre: QuizQuestion[] = [
       'She is 5’6” tall and weighs 59 kg; her predicted body weight is 59 kg.  A 7.5 mm oral endotracheal tube is in place, and her breath sounds are equal bilaterally.  Her SpO2 was 96% on room air before intubation.  Which of the following initial settings (VC A/C is volume-control assist/control) should the respiratory therapist recommend?',
     stem: '',
     options: [
-      'VC A/C, VT 700 mL, f 12/min, FIO2 0.40, PEEP 5 cm H2O',
-      'VC A/C, VT 450 mL, f 14/min, FIO2 0.40, PEEP 5 cm H2O',
-      'VC A/C, VT 450 mL, f 28/min, FIO2 0.40, PEEP 5 cm H2O',
-      'CPAP 5 cm H2O with pressure support 5 cm H2O, FIO2 0.40',
+      `VC A/C, VT 700 mL, f 12/min, F${sub('I')}O${sub('2')} 0.40, PEEP 5 cm H${sub('2')}O`,
+      `VC A/C, VT 450 mL, f 14/min, F${sub('I')}O${sub('2')} 0.40, PEEP 5 cm H${sub('2')}O`,
+      `VC A/C, VT 450 mL, f 28/min, F${sub('I')}O${sub('2')} 0.40, PEEP 5 cm H${sub('2')}O`,
+      `CPAP 5 cm H${sub('2')}O with pressure support 5 cm H${sub('2')}O, F${sub('I')}O${sub('2')} 0.40`,
     ],
     correctIndex: 1,
     explanation: null,
@@ -100,15 +101,15 @@ const pre: QuizQuestion[] = [
   {
     id: 3,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium (with nasal oxygen during it), prednisone and an antibiotic, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.' +
+      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium (with nasal oxygen during it), prednisone and an antibiotic, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3 30 mEq/L.' +
       P +
       'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following should the respiratory therapist recommend as the starting inspiratory and expiratory positive airway pressures (IPAP and EPAP), before the IPAP is titrated upward over the next 10 to 30 minutes?',
     stem: '',
     options: [
-      'IPAP 25 cm H2O, EPAP 15 cm H2O, oxygen to SpO2 above 98%',
-      'CPAP 10 cm H2O with 28% oxygen',
-      'IPAP 10 cm H2O, EPAP 5 cm H2O, oxygen to SpO2 88-92%',
-      'IPAP 8 cm H2O, EPAP 8 cm H2O, oxygen to SpO2 94-98%',
+      `IPAP 25 cm H${sub('2')}O, EPAP 15 cm H${sub('2')}O, oxygen to SpO${sub('2')} above 98%`,
+      `CPAP 10 cm H${sub('2')}O with 28% oxygen`,
+      `IPAP 10 cm H${sub('2')}O, EPAP 5 cm H${sub('2')}O, oxygen to SpO${sub('2')} 88-92%`,
+      `IPAP 8 cm H${sub('2')}O, EPAP 8 cm H${sub('2')}O, oxygen to SpO${sub('2')} 94-98%`,
     ],
     correctIndex: 2,
     explanation: null,
@@ -168,7 +169,7 @@ const pre: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 68-year-old man with COPD is being treated in the emergency department for an exacerbation that followed a week-long cold.  He is receiving oxygen by air-entrainment mask at 28%.  He has just been given albuterol and ipratropium by air-driven small volume nebulizer, with nasal oxygen during the treatment, and prednisone; a sputum sample was sent for culture before an antibiotic was started.  His SpO2 rose to 89% after the treatment.' +
       P +
-      'Twenty minutes later he says, “I’m getting really tired.”  He is alert and cooperative but can say only 3 or 4 words between breaths.  His heart rate is 120/min, respiratory rate 32/min, blood pressure 150/90 mm Hg, and temperature 37.8 °C (100.0 °F).  Arterial blood gases on 28% oxygen show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3- 30 mEq/L.  Which of the following best describes these results?',
+      'Twenty minutes later he says, “I’m getting really tired.”  He is alert and cooperative but can say only 3 or 4 words between breaths.  His heart rate is 120/min, respiratory rate 32/min, blood pressure 150/90 mm Hg, and temperature 37.8 °C (100.0 °F).  Arterial blood gases on 28% oxygen show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3 30 mEq/L.  Which of the following best describes these results?',
     stem: '',
     options: [
       'Fully compensated respiratory acidosis',

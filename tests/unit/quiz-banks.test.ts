@@ -23,6 +23,8 @@ const both = [...pre, ...post];
 const count = (bank: readonly QuizQuestion[], test: (q: QuizQuestion) => boolean) => bank.filter(test).length;
 const options = (bank: readonly QuizQuestion[]) => bank.flatMap((q) => q.options);
 /** Paragraphs of a prompt: CR LF blank lines between them, trailing line feeds ignored. */
+/** An option as the learner reads it: markup shown, references resolved. */
+const shown = (o: string) => o.replace(/<[^>]*>/g, '').replace(/&reg;/g, '\u00AE');
 const paragraphs = (q: QuizQuestion) => q.stemBeforeGraphic.replace(/\n+$/, '').split('\r\n\r\n').length;
 
 describe('question banks', () => {
@@ -60,15 +62,15 @@ describe('question banks', () => {
 
   it.each([
     ['pre', 600, 1910, 11, 62],
-    ['post', 539, 1612, 6, 212],
-  ] as const)('keep the %s-test prompts within %i-%i characters and options within %i-%i', (name, pMin, pMax, oMin, oMax) => {
+    ['post', 539, 1612, 6, 114],
+  ] as const)('keep the %s-test prompts within %i-%i characters and options, as shown, within %i-%i', (name, pMin, pMax, oMin, oMax) => {
     const bank = name === 'pre' ? pre : post;
     for (const q of bank) {
       expect(q.stemBeforeGraphic.length, `prompt of ${q.id}`).toBeGreaterThanOrEqual(pMin);
       expect(q.stemBeforeGraphic.length, `prompt of ${q.id}`).toBeLessThanOrEqual(pMax);
       for (const o of q.options) {
-        expect(o.length, `option "${o}"`).toBeGreaterThanOrEqual(oMin);
-        expect(o.length, `option "${o}"`).toBeLessThanOrEqual(oMax);
+        expect(shown(o).length, `option "${o}"`).toBeGreaterThanOrEqual(oMin);
+        expect(shown(o).length, `option "${o}"`).toBeLessThanOrEqual(oMax);
       }
     }
   });
@@ -112,7 +114,6 @@ describe('question banks', () => {
     ['post', post],
   ] as const)('do not give the %s-test answers away by length', (_name, bank) => {
     // The right option standing out as by far the longest is a cue a learner can score by.
-    const shown = (o: string) => o.replace(/<[^>]*>/g, '').replace(/&reg;/g, '\u00AE');
     const giveaways = bank.filter((q) => {
       const right = shown(q.options[q.correctIndex]).length;
       return q.options.every((o, i) => i === q.correctIndex || shown(o).length + 10 < right);
