@@ -37,7 +37,7 @@ const pre: QuizQuestion[] = [
   {
     id: 7,
     stemBeforeGraphic:
-      'A 72-year-old man with moderate chronic obstructive pulmonary disease (COPD), found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular intensive care unit (ICU) orally intubated and still sedated, with the head of the bed raised 30°.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
+      'A 72-year-old man with chronic obstructive pulmonary disease (COPD), found during his preoperative assessment, has just had an uncomplicated aortic valve replacement through a median sternotomy.  He arrives in the cardiovascular intensive care unit (ICU) orally intubated and still sedated, with the head of the bed raised 30°.  He is 5’10” tall and weighs 84 kg; his predicted body weight is 73 kg.' +
       P +
       'In the operating room his PaO2 was 168 mm Hg on an FIO2 of 0.50.  Bleeding is minimal, his blood pressure is stable, and the surgeon plans to extubate him in 4 to 6 hours, once he is awake and warm.  Which of the following initial volume-control assist/control (VC A/C) or other ventilator settings should the respiratory therapist recommend?',
     stem: '',
@@ -85,7 +85,7 @@ const pre: QuizQuestion[] = [
   {
     id: 6,
     stemBeforeGraphic:
-      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has shown moderate COPD that had never been diagnosed:  after a bronchodilator his FEV1/FVC is 0.57 and his FEV1 57% of predicted, with no significant response to it.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
+      'A 72-year-old man is to have an aortic valve replacement in two days.  Testing before surgery has found chronic obstructive pulmonary disease (COPD) that had never been diagnosed.  He becomes short of breath after one flight of stairs and coughs up a small amount of thick white sputum each morning.' +
       P +
       'On room air his arterial blood gases are pH 7.42, PaCO2 39 mm Hg and PaO2 70 mm Hg, and his SpO2 is 94%.  He takes no inhalers.  The surgeon asks what can be done before the operation to lower his risk of postoperative pulmonary complications.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -101,7 +101,7 @@ const pre: QuizQuestion[] = [
   {
     id: 3,
     stemBeforeGraphic:
-      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite oxygen by air-entrainment mask at 28%, an air-driven nebulizer treatment with albuterol and ipratropium (with nasal oxygen during it), prednisone and an antibiotic, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3 30 mEq/L.' +
+      'A 68-year-old man with COPD has been in the emergency department for an hour with an exacerbation that followed a week-long cold.  Despite supplemental oxygen, an air-driven nebulizer treatment with albuterol and ipratropium (with nasal oxygen during it), prednisone and an antibiotic, he is tiring.  His respiratory rate is 32/min, and his arterial blood gases show pH 7.28, PaCO2 66 mm Hg, PaO2 58 mm Hg and HCO3 30 mEq/L.' +
       P +
       'He is alert, follows instructions, and has a strong, productive cough.  His breathing is rapid and shallow, without paradoxical abdominal movement.  The physician agrees to begin noninvasive ventilation by full face mask with a bilevel ventilator.  Which of the following should the respiratory therapist recommend as the starting inspiratory and expiratory positive airway pressures (IPAP and EPAP), before the IPAP is titrated upward over the next 10 to 30 minutes?',
     stem: '',

@@ -65,7 +65,7 @@ export default {
       ID: 10,
       Simulation_ID: 2,
       Section_Title: 'B',
-      Section_Description: `The tests show moderate COPD: after the bronchodilator his FEV${sub('1')}/FVC is 0.57 and his FEV${sub('1')} 57% of predicted, and the gain of 100 mL (3% of predicted) is not a significant response. The surgeon asks what can be done before the operation to lower his risk of pulmonary complications. What should the therapist recommend?`,
+      Section_Description: `The tests show moderate COPD (GOLD grade 2: a post-bronchodilator FEV${sub('1')} of 50-79% of predicted): after the bronchodilator his FEV${sub('1')}/FVC is 0.57 and his FEV${sub('1')} 57% of predicted, and the gain of 100 mL (3% of predicted) is not a significant response. The surgeon asks what can be done before the operation to lower his risk of pulmonary complications. What should the therapist recommend?`,
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -41,7 +41,7 @@ export default {
       ID: 91,
       Label: null,
       Section_ID: 8,
-      Answer: 'Forced expiratory volume in 1 second',
+      Answer: `Forced expiratory volume in 1 second (FEV${sub('1')})`,
       Response: '1.60 L (54%)',
       Next_Section: 0,
       Points: 3,

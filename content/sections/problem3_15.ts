@@ -20,11 +20,11 @@ export default {
       Label: null,
       Section_ID: 15,
       Answer: 'Chest physiotherapy every 4 hours',
-      Response: 'Not indicated: she has no retained secretions or collapse.',
+      Response: 'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
       Next_Section: 0,
       Points: -1,
       Ending_Answer: 0,
-      ResponsePopup: 'Not indicated: she has no retained secretions or collapse.',
+      ResponsePopup: 'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
     },
     {
       ID: 155,

@@ -86,7 +86,7 @@ export default {
       ID: 196,
       Label: null,
       Section_ID: 19,
-      Answer: 'Spontaneous breathing trial, pressure support 5 and PEEP 5 cm H2O',
+      Answer: `Spontaneous breathing trial, pressure support 5 and PEEP 5 cm H${sub('2')}O`,
       Response: `After 30 minutes: V${sub('T')} 380 mL, f 17/min, comfortable, saturation 97%`,
       Next_Section: 0,
       Points: 2,
