@@ -18,7 +18,7 @@ const post: QuizQuestion[] = [
     options: [
       'Discharge him now, since the stridor at rest has resolved',
       'A cool mist tent overnight',
-      'Observation for at least 3 hours after the racemic epinephrine',
+      'Observation for at least 3 hours after the second dose',
       'Repeat neck radiographs in 1 hour',
     ],
     correctIndex: 2,
@@ -93,7 +93,7 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has sat up in a chair twice and walked in the hall once with a nurse.' +
       P +
-      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL, and his oxygen is being raised to keep his SpO2 at 92% or more.  Which of the following should the respiratory therapist recommend?',
+      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL, and his oxygen is being raised to keep his SpO2 at 92% to 96%.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Continue the present therapy for another 24 hours',
@@ -175,7 +175,7 @@ const post: QuizQuestion[] = [
     stem: '',
     options: [
       'Computed tomography of the neck and upper chest',
-      'Direct inspection of the throat',
+      'Direct inspection of the throat with a tongue depressor',
       'Upright anteroposterior and lateral neck and chest films',
       'Bronchoscopy in the emergency department',
     ],
@@ -263,7 +263,7 @@ const post: QuizQuestion[] = [
       'On a nasal cannula at 4 L/min his SpO2 is 91%, and his blood gases are pH 7.48, PaCO2 32 mm Hg and PaO2 58 mm Hg.  His cough is weak and painful, and he rates his incision pain 8 of 10 when he breathes deeply.  Which of the following should the respiratory therapist include in his care plan?',
     stem: '',
     options: [
-      'Hourly incentive spirometry and walking, with pain relief beforehand',
+      'Incentive spirometry hourly, early walking, pain relief beforehand',
       'Bed rest in the supine position to ease the strain on his incision',
       'A codeine cough suppressant at night so that coughing hurts less',
       'Nasotracheal suctioning every hour to remove his retained secretions',

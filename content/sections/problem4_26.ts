@@ -33,7 +33,7 @@ export default {
       ID: 250,
       Label: null,
       Section_ID: 26,
-      Answer: 'Observe in the emergency department for at least 3 hours after the epinephrine',
+      Answer: 'Observe in the emergency department for at least 3 hours after the last dose',
       Response: NOTED,
       Next_Section: 0,
       Points: 2,

@@ -42,11 +42,11 @@ export default {
       Label: null,
       Section_ID: 30,
       Answer: `VC A/C, V${sub('T')} 550 mL, rate 16/min, F${sub('I')}O${sub('2')} 1.0, PEEP 5 cm H${sub('2')}O`,
-      Response: `After 15 minutes on 100%: \r\npH 7.41, PaCO${sub('2')} 41 mm Hg, PaO${sub('2')} 385 mm Hg, SaO${sub('2')} 100%\r\n`,
+      Response: `After 15 minutes on F${sub('I')}O${sub('2')} 1.0: \r\npH 7.41, PaCO${sub('2')} 41 mm Hg, PaO${sub('2')} 385 mm Hg, SaO${sub('2')} 100%\r\n`,
       Next_Section: 31,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'After 15 minutes on 100%: \r\npH 7.41, PaCO2 41 mm Hg, PaO2 385 mm Hg, SaO2 100%\r\n',
+      ResponsePopup: 'After 15 minutes on FIO2 1.0: \r\npH 7.41, PaCO2 41 mm Hg, PaO2 385 mm Hg, SaO2 100%\r\n',
     },
     {
       ID: 288,

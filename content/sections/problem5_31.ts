@@ -9,11 +9,11 @@ export default {
       Label: null,
       Section_ID: 31,
       Answer: `Decrease the F${sub('I')}O${sub('2')} to 0.40`,
-      Response: `After 20 minutes on 40%: \r\npH 7.41, PaCO${sub('2')} 41 mm Hg, PaO${sub('2')} 128 mm Hg, SaO${sub('2')} 99% \r\n`,
+      Response: `After 20 minutes on F${sub('I')}O${sub('2')} 0.40: \r\npH 7.41, PaCO${sub('2')} 41 mm Hg, PaO${sub('2')} 128 mm Hg, SaO${sub('2')} 99% \r\n`,
       Next_Section: 32,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'After 20 minutes on 40%: \r\npH 7.41, PaCO2 41 mm Hg, PaO2 128 mm Hg, SaO2 99% \r\n',
+      ResponsePopup: 'After 20 minutes on FIO2 0.40: \r\npH 7.41, PaCO2 41 mm Hg, PaO2 128 mm Hg, SaO2 99% \r\n',
     },
     {
       ID: 291,

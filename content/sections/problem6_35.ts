@@ -86,11 +86,11 @@ export default {
       Label: null,
       Section_ID: 35,
       Answer: 'Pulse oximetry',
-      Response: `SpO${sub('2')} 91% on 4 L`,
+      Response: `SpO${sub('2')} 91% on 4 L/min`,
       Next_Section: 0,
       Points: 2,
       Ending_Answer: 0,
-      ResponsePopup: 'SpO2 91% on 4 L',
+      ResponsePopup: 'SpO2 91% on 4 L/min',
     },
     {
       ID: 320,

@@ -10,11 +10,11 @@ export default {
       Label: null,
       Section_ID: 37,
       Answer: 'Pulmonary angiogram',
-      Response: 'Not indicated: the collapsed lobe explains the hypoxemia.',
+      Response: 'Not indicated: the collapsed lobe explains the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
       Next_Section: 0,
       Points: -2,
       Ending_Answer: 0,
-      ResponsePopup: 'Not indicated: the collapsed lobe explains the hypoxemia.',
+      ResponsePopup: 'Not indicated: the collapsed lobe explains the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
     },
     {
       ID: 347,
