@@ -3,7 +3,7 @@
 // screen's state (check boxes, the two history panels, the Next button) is
 // plain data here; the view only renders it and reports clicks.
 import type { AnswerRecord, SectionContent, SectionRecord } from '../../content/types';
-import { K, parseMenu, resumePlace, selectionPositions, storedInteger, type ButtonState, type MarkupKey, type ProgressStore, type ScoreValue, type SumKey } from '../shared/store';
+import { K, resumePlace, selectionPositions, storedInteger, type ButtonState, type MarkupKey, type ProgressStore, type Reading, type ScoreValue, type SelectionRecord, type SumKey } from '../shared/store';
 import { MENU, firstSection, isSectionOf, screenFile, sectionScreen, type ScreenName } from '../shared/screens';
 
 // ---- fixed texts --------------------------------------------------------
@@ -83,6 +83,16 @@ export type NextResult = { dialog: DialogPlan } | { score: ScoreOutcome | null }
 export interface ScoreOutcome {
   /** The screen that replaces the end section's screen. */
   screen: ScreenName;
+}
+
+/** What entry learns from the records every arrival reads. */
+interface EntryRecords {
+  /** The button states as read at load (null when absent). */
+  buttonStates: ButtonState[] | null;
+  /** A resume record existed at the arrival. */
+  resumeAtArrival: boolean;
+  /** ...and it named this problem. */
+  resumeNamesS: boolean;
 }
 
 export interface EngineEnv {
@@ -187,7 +197,11 @@ export function reopensRun(isStart: boolean, inThisRun: boolean, purged: boolean
   return isStart && inThisRun && !purged && !anyChecked && (saved === null || saved === '');
 }
 
-/** Whether the start-page purge runs (purge table). */
+/**
+ * Whether a new run begins on this arrival (the start-page purge): only on a
+ * start section; not while the first pass resumes a run already begun; and
+ * never over choices that were restored.
+ */
 export function purgeRuns(isStart: boolean, resumeAtArrival: boolean, rerun: boolean, anyChecked: boolean): boolean {
   if (!isStart) return false;
   if (resumeAtArrival && !rerun) return false;
@@ -239,10 +253,13 @@ export class SectionEngine {
   private readonly sanitize: (m: string) => string;
   private readonly screenExists: (name: ScreenName) => boolean;
   private readonly log: (msg: string) => void;
-  /** `getMenu`: the button-state record's text as read when the screen loaded. */
-  private readonly getMenu: string | null;
-  /** `local_data`: that text parsed (null when absent or unreadable); the score step changes and stores it. */
-  private readonly localData: ButtonState[] | null;
+  /**
+   * The button-state record as read while the screen loaded, before entry.
+   * Entry stores a copy with this problem set to resume; the score step stores
+   * a copy with its own changes, which rewrite this problem's entry whatever
+   * entry left there.
+   */
+  private readonly buttonStatesAtLoad: Reading<ButtonState[]>;
   /** The responses of the lines in the Current Section panel, in order. */
   private readonly homeResponses: string[] = [];
   private entered = false;
@@ -268,10 +285,13 @@ export class SectionEngine {
       locked: false,
       damaged: false,
     };
-    // Read once while the screen loads, before entry.
-    this.getMenu = this.store.menuText();
-    const m = parseMenu(this.getMenu);
-    this.localData = m.ok ? m.value : null;
+    this.buttonStatesAtLoad = this.store.readMenu();
+  }
+
+  /** A fresh copy of the button-state record as read at load; null when it was absent or unreadable. */
+  private buttonStates(): ButtonState[] | null {
+    const r = this.buttonStatesAtLoad;
+    return r.ok && r.value !== null ? r.value.map((b) => ({ ...b })) : null;
   }
 
   get rerun(): boolean {
@@ -317,148 +337,192 @@ export class SectionEngine {
   // ---- entry ----------------------------------------------------------------
 
   /**
-   * `enterSection`: runs once per arrival. `fromMenu` is the consumed per-window
-   * mark of the menu's Start, Retry and Resume, when it names this screen.
+   * The screen's entry: runs once per arrival and rebuilds the section from
+   * the store. The menu's mark (its Start, Retry or Resume naming this screen)
+   * is consumed first; then every record entry goes by is read before anything
+   * is written, so that a screen that cannot read one stops and changes
+   * nothing.
    */
   enter(): EntryResult {
     if (this.entered) return { dialog: null };
     this.entered = true;
-    const store = this.store;
-    const S = this.S;
-    const N = this.N;
+    const fromMenu = this.takeMenuMark();
+    const read = this.readEntryRecords();
+    if (!read.ok) return this.damaged(read.key);
+    const records = read.value;
+    if (!this.inRun(records, fromMenu)) return this.lockOutsideRun();
+    const run = this.readRunRecords(records);
+    if (!run.ok) return this.damaged(run.key);
 
-    // The menu's mark counts only on the screen its button loaded.
-    const fromMenu = store.getWindow(K.fromMenu) === sectionScreen(S, N);
-    store.removeWindowFlag(K.fromMenu);
+    this.recordArrival(records, run.path);
+    this.restoreChoices(run.selection);
+    this.state.next = this.restoredNext();
+    const purged = this.purgeIfNewRun(records);
+    this.rebuildHistory(records, fromMenu, purged);
+    return { dialog: this.restoreDialog() };
+  }
 
-    // Every record the entry goes by is read before anything is written: when
-    // one cannot be read, the screen stops here and changes nothing.
-    const entryRead = parseMenu(this.getMenu);
-    const resumeRead = store.readResume();
-    if (!entryRead.ok) return this.damaged(entryRead.key);
-    if (!resumeRead.ok) return this.damaged(resumeRead.key);
+  /** The menu's mark counts only on the screen its button loaded, and only once. */
+  private takeMenuMark(): boolean {
+    const fromMenu = this.store.getWindow(K.fromMenu) === sectionScreen(this.S, this.N);
+    this.store.removeWindowFlag(K.fromMenu);
+    return fromMenu;
+  }
+
+  /** The records every entry reads: the button states and the resume record, with what the latter names. */
+  private readEntryRecords(): { ok: true; value: EntryRecords } | { ok: false; key: string } {
+    const menu = this.buttonStatesAtLoad;
+    const resumeRead = this.store.readResume();
+    if (!menu.ok) return menu;
+    if (!resumeRead.ok) return resumeRead;
     const resume = resumeRead.value;
     const place = resume === null ? null : resumePlace(resume);
     // A record that names no section of its own problem resumes nothing.
-    if (resume !== null && place === null) return this.damaged(K.resumeObject);
-    const resumeAtArrival = resume !== null;
-    const resumeNamesS = place !== null && place.problem === S;
+    if (resume !== null && place === null) return { ok: false, key: K.resumeObject };
+    return {
+      ok: true,
+      value: { buttonStates: menu.value, resumeAtArrival: resume !== null, resumeNamesS: place !== null && place.problem === this.S },
+    };
+  }
 
-    // A screen outside the run in progress (reached by Back: a finished problem,
-    // or the previous problem of the first-pass chain) takes no choices and moves
-    // no record. A run begins only on a start section that the menu opened or
-    // whose problem is offered to start.
-    const entryCopy = entryRead.value;
-    const mayBegin = this.isStart && (fromMenu || entryCopy?.[S - 1]?.start === true);
-    const inRun = resumeAtArrival ? resumeNamesS : mayBegin;
-    if (!inRun) {
-      this.state.locked = true;
-      this.state.disabled = this.state.disabled.map(() => true);
-      this.appendHome(`<p class="locked-note">${TEXT.locked}</p>`, null);
-      this.log(`section ${N}: not part of the run in progress; no choices taken`);
-      return { dialog: null };
-    }
+  /**
+   * Whether this arrival belongs to the run in progress. With a resume record
+   * it does when the record names this problem; without one, a run begins only
+   * on a start section that the menu opened or whose problem is offered to
+   * start. Anything else (Back into a finished problem, or into the previous
+   * problem of the first-pass chain) takes no choices and moves no record.
+   */
+  private inRun(r: EntryRecords, fromMenu: boolean): boolean {
+    if (r.resumeAtArrival) return r.resumeNamesS;
+    return this.isStart && (fromMenu || r.buttonStates?.[this.S - 1]?.start === true);
+  }
 
-    // A new run (the purge below restarts the route list and removes the
-    // selection records) is not held up by the earlier run's damaged records.
-    const pathRead = store.readPath(S);
-    const freshRun = this.isStart && !resumeAtArrival;
-    if (!pathRead.ok && !freshRun) return this.damaged(pathRead.key);
-    const selectionRead = resumeNamesS ? store.readSelection(S, N) : null;
-    if (selectionRead && !selectionRead.ok) return this.damaged(selectionRead.key);
+  private lockOutsideRun(): EntryResult {
+    this.state.locked = true;
+    this.state.disabled = this.state.disabled.map(() => true);
+    this.appendHome(`<p class="locked-note">${TEXT.locked}</p>`, null);
+    this.log(`section ${this.N}: not part of the run in progress; no choices taken`);
+    return { dialog: null };
+  }
 
-    // referrer rule
+  /**
+   * The route list and this section's selection record. A new run (the purge
+   * restarts the route list and removes the selection records) is not held up
+   * by the earlier run's damaged records.
+   */
+  private readRunRecords(r: EntryRecords): { ok: true; path: unknown[] | null; selection: SelectionRecord | null } | { ok: false; key: string } {
+    const pathRead = this.store.readPath(this.S);
+    const freshRun = this.isStart && !r.resumeAtArrival;
+    if (!pathRead.ok && !freshRun) return pathRead;
+    const selectionRead = r.resumeNamesS ? this.store.readSelection(this.S, this.N) : null;
+    if (selectionRead && !selectionRead.ok) return selectionRead;
+    return { ok: true, path: pathRead.ok ? pathRead.value : null, selection: selectionRead?.value ?? null };
+  }
+
+  /**
+   * The arrival in the store: `referrer` on an end section; the section
+   * appended to the route list unless it was the last one entered (so a
+   * resume adds nothing and a return to an earlier section adds it again);
+   * and, while a run is in progress, the resume record moved here and this
+   * problem set to resume in the button states.
+   */
+  private recordArrival(r: EntryRecords, path: unknown[] | null): void {
+    const store = this.store;
     if (this.isEnd) {
-      if (S === 7) store.remove(K.referrer);
+      if (this.S === 7) store.remove(K.referrer);
       else store.set(K.referrer, this.env.address);
     }
-
-    // 2. route list: appended unless this section was the last one entered, so a
-    // resume adds nothing and a return to an earlier section adds it again (the
-    // review copes with such repeats). Stored numbers compare loosely.
-    const path = pathRead.ok ? pathRead.value : null;
-    if (path === null) store.setPath(S, [N]);
-    else if (storedInteger(path[path.length - 1]) !== N) store.setPath(S, [...path, N]);
-
-    // 3. resume record and button state
-    if (resumeAtArrival) {
-      store.setResume(N, S);
-      if (entryCopy && entryCopy[S - 1]) {
-        applyOp(entryCopy[S - 1], 'resume');
-        store.setMenu(entryCopy);
+    if (path === null) store.setPath(this.S, [this.N]);
+    else if (storedInteger(path[path.length - 1]) !== this.N) store.setPath(this.S, [...path, this.N]);
+    if (r.resumeAtArrival) {
+      store.setResume(this.N, this.S);
+      const states = this.buttonStates();
+      if (states?.[this.S - 1]) {
+        applyOp(states[this.S - 1], 'resume');
+        store.setMenu(states);
       }
     }
+  }
 
-    // 4. restore of earlier choices
-    if (selectionRead?.ok) {
-      const rec = selectionRead.value;
-      if (rec) {
-        // The lines go into the panel at once (a record changed from outside may repeat a position many times).
-        let lines = '';
-        for (const i of selectionPositions(rec, this.answers.length)) {
-          const a = this.answers[i];
-          this.state.checked[i] = true;
-          this.state.disabled[i] = true;
-          lines += restoreLine(a);
-          if (a.Response !== null) this.homeResponses.push(a.Response);
-        }
-        if (lines) this.appendHome(lines, null);
-      }
+  /** The earlier choices of this section: checked, disabled, and their lines in the Current Section panel, in click order. */
+  private restoreChoices(rec: SelectionRecord | null): void {
+    if (rec === null) return;
+    // The lines go into the panel at once (a record changed from outside may repeat a position many times).
+    let lines = '';
+    for (const i of selectionPositions(rec, this.answers.length)) {
+      const a = this.answers[i];
+      this.state.checked[i] = true;
+      this.state.disabled[i] = true;
+      lines += restoreLine(a);
+      if (a.Response !== null) this.homeResponses.push(a.Response);
     }
+    if (lines) this.appendHome(lines, null);
+  }
 
-    // 5. Next button
-    this.state.next = this.restoredNext();
+  /**
+   * The start of a new run on a start section: both panels and the saved
+   * history emptied, the run's opening in the Simulation History, the
+   * problem's selection records removed, the route list and the resume
+   * record started here. True when it ran.
+   */
+  private purgeIfNewRun(r: EntryRecords): boolean {
+    if (!purgeRuns(this.isStart, r.resumeAtArrival, this.rerun, this.anyChecked())) return false;
+    const store = this.store;
+    this.state.history = '';
+    this.state.home = '';
+    this.homeResponses.length = 0;
+    store.set(K.currentSection, '');
+    this.appendHistory(runOpening(this.env.content));
+    // Collected first, then removed, so that no key is skipped while the store shrinks.
+    const prefix = K.reviewPrefix(this.S);
+    const doomed = store.keys().filter((k) => k.slice(0, 4) === prefix);
+    for (const k of doomed) store.remove(k);
+    store.setPath(this.S, [this.N]);
+    store.setResume(this.N, this.S);
+    return true;
+  }
 
-    // 6. start-page purge
-    const purged = purgeRuns(this.isStart, resumeAtArrival, this.rerun, this.anyChecked());
-    if (purged) {
-      this.state.history = '';
-      this.state.home = '';
-      this.homeResponses.length = 0;
-      store.set(K.currentSection, '');
-      this.appendHistory(runOpening(this.env.content));
-      const prefix = K.reviewPrefix(S);
-      const doomed = store.keys().filter((k) => k.slice(0, 4) === prefix);
-      for (const k of doomed) store.remove(k);
-      store.setPath(S, [N]);
-      store.setResume(N, S);
-    }
+  /** Stored markup as the screen shows it: absent past its cap, else cleaned. */
+  private storedMarkup(key: MarkupKey): string | null {
+    const v = this.store.readMarkup(key);
+    return v === null ? null : this.sanitize(v);
+  }
 
-    // 7. Simulation History
-    const clean = (k: MarkupKey) => {
-      const v = store.readMarkup(k);
-      return v === null ? null : this.sanitize(v);
-    };
-    const saved = clean(K.currentSection);
-    if (reopensRun(this.isStart, resumeNamesS, purged, this.anyChecked(), saved)) {
+  /** The Simulation History from the saved history, or the run's opening again where the run began here and nothing was chosen yet. */
+  private rebuildHistory(r: EntryRecords, fromMenu: boolean, purged: boolean): void {
+    const saved = this.storedMarkup(K.currentSection);
+    if (reopensRun(this.isStart, r.resumeNamesS, purged, this.anyChecked(), saved)) {
       // Left before the first choice (Home, a closed window): the run's opening
       // was never saved, so it is shown again as the run began.
       this.appendHistory(runOpening(this.env.content));
-    } else {
-      const add = historyOnEntry(saved, fromMenu, this.anyChecked(), questionBlock(this.env.content));
-      if (add) this.appendHistory(add);
+      return;
     }
+    const add = historyOnEntry(saved, fromMenu, this.anyChecked(), questionBlock(this.env.content));
+    if (add) this.appendHistory(add);
+  }
 
-    // 8. dialog restore
+  /**
+   * The dialog to open at once: the one left open when the learner left, or,
+   * in a choose-one section whose accepted answer was already chosen (a return
+   * by Back after its dialog's OK), that answer's dialog as the way on.
+   */
+  private restoreDialog(): DialogPlan | null {
+    const store = this.store;
     const restored = restoredDialog(
       {
         modalOpen: store.get(K.modalOpen),
-        lastAnswer: clean(K.lastAnswer),
+        lastAnswer: this.storedMarkup(K.lastAnswer),
         lastLink: store.get(K.lastLink),
-        lastResponse: clean(K.lastResponse),
+        lastResponse: this.storedMarkup(K.lastResponse),
       },
       this.homeResponses[0] ?? null,
     );
     if (restored) {
       if (restored.storeLastResponse !== undefined) store.set(K.lastResponse, restored.storeLastResponse);
-      return { dialog: this.showModal(restored.text, restored.title, restored.link) };
+      return this.showModal(restored.text, restored.title, restored.link);
     }
-
-    // A choose-one section whose accepted answer was already chosen (a return by
-    // Back after its dialog's OK) offers that answer's dialog again as the way on.
     const accepted = this.restoredAccepted();
-    if (accepted) return { dialog: this.acceptedDialog(accepted) };
-    return { dialog: null };
+    return accepted ? this.acceptedDialog(accepted) : null;
   }
 
   /** The entry's stop on an unreadable record: no choices, nothing written, a way back to the menu. */
@@ -502,75 +566,81 @@ export class SectionEngine {
 
   // ---- choices --------------------------------------------------------------
 
-  /** `checkAnswer`: a click on the choice at position `pos` (decimal text). Null when ignored. */
+  /**
+   * `checkAnswer`: a click on the choice at position `pos` (decimal text); null
+   * when it is ignored (a locked screen, an unknown or an already taken
+   * choice). The choice is taken for good, shown in both panels, recorded,
+   * counted, and its dialog planned; the saved history then copies the panel.
+   */
   checkAnswer(pos: string): ClickResult | null {
-    const store = this.store;
     const i = storedInteger(pos) ?? -1;
     const a = this.answers[i];
-    // One count per choice: a locked screen, an unknown or an already taken choice does nothing.
     if (this.state.locked || !a || this.state.disabled[i]) return null;
-    const p = String(i);
-    const S = this.S;
-    const N = this.N;
-
-    // 1.
     this.state.disabled[i] = true;
     this.state.checked[i] = true;
-
-    // 2. select-as-many: the Next button follows the latest click
-    if (this.selectMany) {
-      const target = a.Next_Section !== 0 ? a.Next_Section : N + 1;
-      store.set(K.advance, String(target));
-      this.state.next = this.isEnd
-        ? this.endButton()
-        : { shown: true, caption: 'Next Section', action: { kind: 'confirm', target } };
-    }
-
-    // 3. history line in both panels
+    if (this.selectMany) this.followLatestChoice(a);
     const line = clickLine(a);
     this.appendHome(line, a.Response);
     this.appendHistory(line);
-
-    // 4. selection record (changed from outside since the entry: left as it is)
-    const read = store.readSelection(S, N);
-    const rec = read.ok ? read.value : null;
-    if (!read.ok) this.log(`selection record of section ${N} is not readable; click not recorded`);
-    else if (rec === null) store.setSelection(S, N, { section: N, answers: [p] });
-    else if (storedInteger(rec.section) === N) store.setSelection(S, N, { section: rec.section, answers: [...rec.answers, p] });
-    else this.log(`selection record of section ${N} names section ${String(rec.section)}; click not recorded`);
-
-    // 5. running sums
-    const key = sumKeyFor(this.sec.Section_Scoring, a.Points);
-    if (key) store.setSum(key, store.readSum(key) + Math.abs(a.Points));
-
-    let dialog: DialogPlan | null = null;
-    if (a.Ending_Answer === 1) {
-      // 6. end of the problem
-      const title = a.Response === null ? '' : a.Response;
-      if (this.rerun) dialog = this.showModal(TEXT.endScore, title, 'end');
-      else if (proceedsToNext(S, false)) dialog = this.showModal(TEXT.proceed(S), TEXT.continueTitle, 'end');
-      else {
-        store.set(K.modalOpen, 'true');
-        store.set(K.lastAnswer, String(a.Response));
-        store.set(K.lastLink, 'end');
-        dialog = this.showModal(TEXT.endFirst, title, 'end');
-      }
-    } else if (!this.selectMany) {
-      // 7. choose-one
-      if (a.Next_Section === 0) {
-        dialog = this.showModal(TEXT.rejected, a.Answer, '');
-      } else {
-        store.set(K.modalOpen, 'true');
-        store.set(K.lastAnswer, a.Answer);
-        store.set(K.lastLink, String(a.Next_Section));
-        store.set(K.lastResponse, a.Response === null ? 'null' : a.Response);
-        dialog = this.acceptedDialog(a);
-      }
-    }
-
-    // 8. saved history
-    store.set(K.currentSection, this.state.history);
+    this.recordChoice(i);
+    this.countPoints(a);
+    const dialog = this.choiceDialog(a);
+    this.store.set(K.currentSection, this.state.history);
     return { dialog };
+  }
+
+  /** Select-as-many: the Next button leads where the latest choice points (its own section's successor). */
+  private followLatestChoice(a: AnswerRecord): void {
+    const target = a.Next_Section !== 0 ? a.Next_Section : this.N + 1;
+    this.store.set(K.advance, String(target));
+    this.state.next = this.isEnd ? this.endButton() : { shown: true, caption: 'Next Section', action: { kind: 'confirm', target } };
+  }
+
+  /** Appends the position to the selection record; a record changed from outside since the entry is left as it is. */
+  private recordChoice(i: number): void {
+    const store = this.store;
+    const read = store.readSelection(this.S, this.N);
+    const p = String(i);
+    if (!read.ok) {
+      this.log(`selection record of section ${this.N} is not readable; click not recorded`);
+      return;
+    }
+    const rec = read.value;
+    if (rec === null) store.setSelection(this.S, this.N, { section: this.N, answers: [p] });
+    else if (storedInteger(rec.section) === this.N) store.setSelection(this.S, this.N, { section: rec.section, answers: [...rec.answers, p] });
+    else this.log(`selection record of section ${this.N} names section ${String(rec.section)}; click not recorded`);
+  }
+
+  /** Adds the choice's points, as their absolute value, to the running sum of the section's scoring kind and sign. */
+  private countPoints(a: AnswerRecord): void {
+    const key = sumKeyFor(this.sec.Section_Scoring, a.Points);
+    if (key) this.store.setSum(key, this.store.readSum(key) + Math.abs(a.Points));
+  }
+
+  /**
+   * The dialog a choice opens: the end of the problem for an ending answer,
+   * and in a choose-one section the rejection or the accepted answer's way on.
+   * A dialog that must survive the learner leaving (an accepted answer's, and
+   * the first-pass end of problems 1, 2, 3 and 7) is saved as it opens.
+   */
+  private choiceDialog(a: AnswerRecord): DialogPlan | null {
+    const store = this.store;
+    if (a.Ending_Answer === 1) {
+      const title = a.Response === null ? '' : a.Response;
+      if (this.rerun) return this.showModal(TEXT.endScore, title, 'end');
+      if (proceedsToNext(this.S, false)) return this.showModal(TEXT.proceed(this.S), TEXT.continueTitle, 'end');
+      store.set(K.modalOpen, 'true');
+      store.set(K.lastAnswer, String(a.Response));
+      store.set(K.lastLink, 'end');
+      return this.showModal(TEXT.endFirst, title, 'end');
+    }
+    if (this.selectMany) return null;
+    if (a.Next_Section === 0) return this.showModal(TEXT.rejected, a.Answer, '');
+    store.set(K.modalOpen, 'true');
+    store.set(K.lastAnswer, a.Answer);
+    store.set(K.lastLink, String(a.Next_Section));
+    store.set(K.lastResponse, a.Response === null ? 'null' : a.Response);
+    return this.acceptedDialog(a);
   }
 
   /** A click on the Next button. Null while the button is hidden. */
@@ -615,22 +685,27 @@ export class SectionEngine {
 
   // ---- the score step -----------------------------------------------------------
 
-  /** `score`: ends the run. Runs at most once per arrival; null when it did not run to its end. */
+  /**
+   * `score`: ends the run, at most once per arrival; null when it did not run
+   * to its end. The saved dialog is closed first, so that no later entry
+   * re-opens the end dialog; the sums are read as they stand; without a
+   * readable button-state record the step stops there. Then the button
+   * states, the score record, the resume record and the sums are stored, in
+   * that order, and the screen to load next is returned.
+   */
   score(): ScoreOutcome | null {
     if (this.scored || this.state.locked) return null;
     this.scored = true;
     const store = this.store;
     const S = this.S;
-    // 1.
     store.set(K.modalOpen, 'false');
-    // 2. Each sum as the engine counted it, or 0 where it was never written.
+    // Each sum as the engine counted it, or 0 where it was never written.
     const read = (k: SumKey): ScoreValue => (store.has(k) ? String(store.readSum(k)) : 0);
     const igPlus = read('ig_points_plus');
     const dmPlus = read('dm_points_plus');
     const igMinus = read('ig_points_minus');
     const dmMinus = read('dm_points_minus');
-    // 3.
-    const data = this.localData;
+    const data = this.buttonStates();
     if (!data) {
       this.log('no readable button-state record: score step stopped');
       return null;
@@ -643,15 +718,10 @@ export class SectionEngine {
       store.removeResume();
       store.setFlag(K.secondRun);
     }
-    // 4.
     store.setMenu(data);
-    // 5.
     store.setScore(S, { problem: S, igPointsPlus: igPlus, dmPointsPlus: dmPlus, igPointsMinus: igMinus, dmPointsMinus: dmMinus });
-    // 6.
     store.removeResume();
-    // 7.
     for (const k of ['dm_points_plus', 'ig_points_plus', 'dm_points_minus', 'ig_points_minus'] as const) store.setSum(k, 0);
-    // 8.
     return { screen: scoreNavigation(S, rerun) };
   }
 }

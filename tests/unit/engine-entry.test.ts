@@ -45,7 +45,7 @@ describe('start-page purge', () => {
     expect(d['1reviewObject2']).toBe(sel(2, ['0']));
   });
 
-  it('is decided by the table for every combination', () => {
+  it('runs on a start section without restored choices, except while the first pass resumes: the five cases an arrival can meet', () => {
     expect(purgeRuns(false, false, false, false)).toBe(false);
     expect(purgeRuns(true, false, false, false)).toBe(true);
     expect(purgeRuns(true, true, false, false)).toBe(false);
