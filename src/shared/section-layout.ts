@@ -150,6 +150,14 @@ export interface PanelMeasure {
   innerHeight: number;
   /** The height of the top panel's inner part `#top`. */
   topHeight: number;
+  /**
+   * The height there is for the panes: from their top edge down to the main
+   * area's bottom padding, or to just above the Next control where that is
+   * higher up.
+   */
+  room: number;
+  /** The height of the tab strip above the tab content, inside the right pane. */
+  tabStrip: number;
 }
 
 export interface PanelHeights {
@@ -159,18 +167,50 @@ export interface PanelHeights {
   tabContent: number;
 }
 
-/** H − T / 0.52 for the panes, H − T / 0.48 for the tab content. */
+/**
+ * H − T / 0.52 for the panes, H − T / 0.48 for the tab content, each as far as
+ * it fits: a pane no taller than the room there is, so that it ends inside the
+ * window and above the Next control, and the tab content no taller than its
+ * pane less the tab strip, so that its last line can be scrolled into view.
+ */
 export function fitPanels(m: PanelMeasure): PanelHeights {
+  const pane = Math.max(0, Math.min(m.innerHeight - m.topHeight / 0.52, m.room));
   return {
-    pane: m.innerHeight - m.topHeight / 0.52,
-    tabContent: m.innerHeight - m.topHeight / 0.48,
+    pane,
+    tabContent: Math.max(0, Math.min(m.innerHeight - m.topHeight / 0.48, pane - m.tabStrip)),
   };
 }
 
-/** Measures the window and `#top` and applies `fitPanels` to the screen's panes. */
+/** Space kept between the panes and the Next control above which they end. */
+export const NEXT_GAP = 4;
+
+/**
+ * The top edge of the fixed Next control. While it is hidden, where it will be
+ * once shown: its distance from the window's bottom plus one line of its caption.
+ */
+function nextControlTop(next: HTMLElement, win: Window): number {
+  if (next.getClientRects().length > 0) return next.getBoundingClientRect().top;
+  const cs = win.getComputedStyle(next);
+  const px = (v: string): number => parseFloat(v) || 0;
+  const height = px(cs.lineHeight) + px(cs.paddingTop) + px(cs.paddingBottom) + px(cs.borderTopWidth) + px(cs.borderBottomWidth);
+  return win.innerHeight - px(cs.bottom) - height;
+}
+
+/** Measures the window, `#top`, the panes' place and the Next control, and applies `fitPanels` to the screen's panes. */
 export function applyPanelHeights(doc: Document = document, win: Window = window): PanelHeights {
   const top = doc.getElementById('top');
-  const h = fitPanels({ innerHeight: win.innerHeight, topHeight: top ? top.getBoundingClientRect().height : 0 });
+  const main = doc.getElementById('main');
+  const panes = doc.querySelector<HTMLElement>('#main .panes');
+  const next = doc.getElementById('next');
+  const strip = doc.getElementById('myTab');
+  let floor = win.innerHeight - (main ? parseFloat(win.getComputedStyle(main).paddingBottom) || 0 : 0);
+  if (next) floor = Math.min(floor, nextControlTop(next, win) - NEXT_GAP);
+  const h = fitPanels({
+    innerHeight: win.innerHeight,
+    topHeight: top ? top.getBoundingClientRect().height : 0,
+    room: panes ? floor - panes.getBoundingClientRect().top : Infinity,
+    tabStrip: strip ? strip.getBoundingClientRect().height : 0,
+  });
   for (const el of doc.querySelectorAll<HTMLElement>('#main .left, #main .right')) el.style.height = `${h.pane}px`;
   const tc = doc.getElementById('myTabContent');
   if (tc) tc.style.height = `${h.tabContent}px`;
@@ -178,14 +218,14 @@ export function applyPanelHeights(doc: Document = document, win: Window = window
 }
 
 /**
- * Keeps the panes fitted to the window and `#top`: whenever `#top` changes
- * size (the first time once the screen's first layout is done, before it is
- * shown, so that building the screen forces no layout pass of its own) and at
- * every resize of the window. `onFirst` runs once, after the first fitting.
+ * Keeps the panes fitted to the window, `#top`, the tab strip and the Next
+ * control: whenever one of them changes size (the first time once the screen's
+ * first layout is done, before it is shown, so that building the screen forces
+ * no layout pass of its own; the Next control also when it is shown or hidden)
+ * and at every resize of the window. `onFirst` runs once, after the first fitting.
  */
 export function followPanelHeights(onFirst: () => void, doc: Document = document, win: Window = window): void {
   let first = true;
-  const top = doc.getElementById('top');
   const fit = (): void => {
     applyPanelHeights(doc, win);
     if (first) {
@@ -193,7 +233,10 @@ export function followPanelHeights(onFirst: () => void, doc: Document = document
       onFirst();
     }
   };
-  if (top) new ResizeObserver(fit).observe(top);
-  else fit();
+  const watched = ['top', 'myTab', 'next'].map((id) => doc.getElementById(id)).filter((e): e is HTMLElement => e !== null);
+  if (watched.length > 0) {
+    const observer = new ResizeObserver(fit);
+    for (const el of watched) observer.observe(el);
+  } else fit();
   win.addEventListener('resize', () => applyPanelHeights(doc, win));
 }

@@ -76,7 +76,8 @@ test('panels are sized from the window and the top panel; narrow windows collaps
         right: parseFloat(right.style.height),
         tab: parseFloat(document.getElementById('myTabContent')!.style.height),
         tabShown: document.getElementById('myTabContent')!.getBoundingClientRect().height,
-        wantTab: h - t / 0.48,
+        // as tall as the rule gives, as far as it fits in its pane under the tab strip
+        wantTab: Math.min(h - t / 0.48, parseFloat(right.style.height) - document.getElementById('myTab')!.getBoundingClientRect().height),
         share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
         side: document.getElementById('sidenav')!.getBoundingClientRect().width,
         offset: document.getElementById('popUpModal')!.classList.contains('modal-offset'),
