@@ -48,3 +48,25 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
   }
   return (name) => pathToFileURL(join(out, `${name}.html`)).href;
 }
+
+/** The menu screen built with other outside addresses, into a folder of its own; gives its address. */
+export async function buildFixtureMenu(out: string, settings: { practiceUrl: string; contactEmail: string }): Promise<string> {
+  mkdirSync(out, { recursive: true });
+  const define = { __SETTINGS__: JSON.stringify(settings), __CLEANER_INTEGRITY__: JSON.stringify('') };
+  const built = await build({
+    absWorkingDir: root,
+    entryPoints: ['src/menu/index.ts'],
+    write: false,
+    bundle: true,
+    format: 'iife',
+    target: 'chrome110',
+    define,
+    logLevel: 'warning',
+    plugins: [iconPlugin(root)],
+  });
+  const js = built.outputFiles[0].text;
+  const page = { name: 'menu', kind: 'menu', title: 'Quillmere' } as const;
+  const body = pageBody(page, await loadMarkup(root, define), js, root);
+  writeFileSync(join(out, 'menu.html'), pageHtml(page, { css: readFileSync(join(DIST, 'menu.css'), 'utf8'), js, body }));
+  return pathToFileURL(join(out, 'menu.html')).href;
+}
