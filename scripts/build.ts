@@ -127,7 +127,8 @@ async function main(): Promise<void> {
     const script = await bundle(entries[kind], { define }, [withoutTexts, noBootstrap]);
     const used = await screenCss(css, [
       ...own.map((p) => ({ text: tagsOnly(pageHtml(p, { css: '', js: '', body: layouts.get(p.name) })), extension: 'html' })),
-      { text: script, extension: 'js' },
+      // A call of the window's alert box names no class (Bootstrap's .alert).
+      { text: script.replace(/\.alert\(/g, '.('), extension: 'js' },
     ]);
     styles.set(kind, used);
     // Kept beside the pages for builds of fixture screens.

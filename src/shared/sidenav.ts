@@ -200,7 +200,8 @@ export function mountSideNav(o: SideNavOptions): SideNav {
  */
 function sayWhenNoMailProgram(): void {
   const contact = document.getElementById('nav-contact');
-  if (!contact || !settings.contactEmail) return;
+  const address = contact?.getAttribute('href')?.replace(/^mailto:/, '');
+  if (!contact || !address) return;
   contact.addEventListener('click', () => {
     let left = false;
     const away = (): void => {
@@ -209,7 +210,7 @@ function sayWhenNoMailProgram(): void {
     window.addEventListener('blur', away, { once: true });
     window.setTimeout(() => {
       window.removeEventListener('blur', away);
-      if (!left && document.hasFocus()) window.alert(noMailProgramText(settings.contactEmail));
+      if (!left && document.hasFocus()) window.alert(noMailProgramText(address));
     }, MAIL_PROGRAM_WAIT_MS);
   });
 }
