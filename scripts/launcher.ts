@@ -53,11 +53,7 @@ export function profileFolder(appFolder: string, runtime: 'chromium' | 'electron
   return join(appFolder, 'profile', runtime);
 }
 
-/**
- * The user who ran the command through sudo (SUDO_UID and SUDO_GID, with the
- * name and home folder that /etc/passwd gives that uid), or null when there is
- * none to fall back to: no sudo, values that are not ids, or root itself.
- */
+/** A user to start the runtime as; name and home are null where /etc/passwd does not list the uid. */
 export interface RunAs {
   uid: number;
   gid: number;
@@ -65,6 +61,11 @@ export interface RunAs {
   home: string | null;
 }
 
+/**
+ * The user who ran the command through sudo (SUDO_UID and SUDO_GID, with the
+ * name and home folder that /etc/passwd gives that uid), or null when there is
+ * none to fall back to: no sudo, values that are not ids, or root itself.
+ */
 export function sudoUser(env: Record<string, string | undefined>, passwd: string | null): RunAs | null {
   const id = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
   const uid = id(env.SUDO_UID);
