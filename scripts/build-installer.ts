@@ -4,41 +4,50 @@
 // product in release/. Runs on a Mac only; every setting comes from the
 // environment (or .env in the working folder) and none is ever printed.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import type { Options } from '@electron/packager';
 import type { ElectronInstallerDMGOptions } from 'electron-installer-dmg';
-import { notarizeBundle, notarizeSigned, loadEnvInto, type NotarizeCall } from './notarize';
+import { notarizeSigned, readEnvFile, type NotarizeCall } from './notarize';
 import {
   ICON_SOURCE,
-  NOTARY_SETTINGS,
+  RELEASE_FOLDER,
+  RELEASE_VARIABLES,
   ROOT,
   SIGNING_SETTINGS,
   diskImagePath,
   icnsCommands,
   installedElectronVersion,
+  notaryCredentials,
   packagerOptions,
   readPackage,
   readSettings,
   redact,
+  takeSettings,
+  unfinishedImagePath,
   type FlipFuses,
+  type SettingValues,
 } from './release-config';
 
 export const NEEDS_MACOS =
   'The macOS release needs a Mac: signing, notarisation and the disk image use tools that only macOS has (codesign, notarytool, stapler, hdiutil).';
 
-const ALL_SETTINGS = { ...SIGNING_SETTINGS, ...NOTARY_SETTINGS };
-
 export interface ReleaseDeps {
   root: string;
   platform: NodeJS.Platform;
+  /** The process environment: the release's settings are taken out of it before any tool starts. */
   env: Record<string, string | undefined>;
   cwd: string;
   /** Runs a program and rejects when it fails; never echoes its arguments. */
   run(cmd: string, args: string[], env?: Record<string, string | undefined>): Promise<void>;
   readFile(path: string): Uint8Array;
+  /** The text of an env file, or null when there is none. */
+  readEnvFile(path: string): string | null;
   exists(path: string): boolean;
+  /** Removes a file or folder with all it holds; nothing when it is not there. */
+  remove(path: string): void;
+  rename(from: string, to: string): void;
   tempFolder(): string;
   packager(opts: Options): Promise<string[]>;
   flipFuses: FlipFuses;
@@ -47,20 +56,37 @@ export interface ReleaseDeps {
   log(line: string): void;
 }
 
-/** The environment of the build step: the release's settings stay out of it. */
+/** The environment of the build step: the screens are built into dist/, which the release packages. */
 export function buildEnv(env: Record<string, string | undefined>): Record<string, string | undefined> {
   const out = { ...env };
-  for (const s of Object.values(ALL_SETTINGS)) delete out[s.variable];
-  delete out.QM_DIST; // the release packages dist/
+  for (const v of RELEASE_VARIABLES) delete out[v];
+  delete out.QM_DIST;
   return out;
 }
 
-/** Makes the disk image's path; resolves when the release is complete. */
+/**
+ * Makes the release; resolves with the disk image's path once it is complete.
+ * release/ is emptied first, and emptied again on any failure, so that it
+ * holds an application and a disk image only when both were signed,
+ * notarised and stapled. Every error's message has the settings' values taken out.
+ */
 export async function release(deps: ReleaseDeps): Promise<string> {
   if (deps.platform !== 'darwin') throw new Error(NEEDS_MACOS);
-  loadEnvInto(deps.env, join(deps.cwd, '.env'));
-  const signing = readSettings(deps.env, SIGNING_SETTINGS);
-  readSettings(deps.env, NOTARY_SETTINGS); // every setting is checked before anything is built
+  const values = takeSettings(deps.env, deps.readEnvFile(join(deps.cwd, '.env')), RELEASE_VARIABLES);
+  const out = join(deps.root, RELEASE_FOLDER);
+  deps.remove(out);
+  try {
+    return await make(deps, values);
+  } catch (e) {
+    deps.remove(out);
+    throw new Error(redact(e instanceof Error ? e.message : String(e), values));
+  }
+}
+
+async function make(deps: ReleaseDeps, values: SettingValues): Promise<string> {
+  // Every setting is checked before anything is built.
+  const signing = readSettings(values, SIGNING_SETTINGS);
+  notaryCredentials(values);
 
   const pkg = readPackage(deps.root);
   deps.log('building the screens and the shell');
@@ -95,31 +121,28 @@ export async function release(deps: ReleaseDeps): Promise<string> {
   if (!outDir) throw new Error('the packager produced no application');
 
   deps.log('notarising the application');
-  await notarizeBundle(
-    { appOutDir: outDir, packager: { appInfo: { productFilename: pkg.productName } }, electronPlatformName: 'darwin' },
-    { ...deps, loadEnvFile: (file) => loadEnvInto(deps.env, file) },
-  );
+  const app = join(outDir, `${pkg.productName}.app`);
+  if (!deps.exists(app)) throw new Error(`${app} is missing: there is no signed bundle to notarise.`);
+  await notarizeSigned(app, values, deps);
 
+  // The image keeps a name that does not look shipped until it is signed, notarised, stapled and validated.
   deps.log('making the disk image');
-  const dmg = diskImagePath(deps.root, pkg.productName);
-  await deps.createDmg({
-    appPath: join(outDir, `${pkg.productName}.app`),
-    name: pkg.productName,
-    icon: icns,
-    overwrite: true,
-    dmgPath: dmg,
-  });
-  await deps.run('codesign', ['--sign', signing.identity, '--timestamp', dmg]);
+  const unfinished = unfinishedImagePath(deps.root, pkg.productName);
+  await deps.createDmg({ appPath: app, name: pkg.productName, icon: icns, overwrite: true, dmgPath: unfinished });
+  await deps.run('codesign', ['--sign', signing.identity, '--timestamp', unfinished]);
   deps.log('notarising the disk image');
-  await notarizeSigned(dmg, deps);
+  await notarizeSigned(unfinished, values, deps);
+  await deps.run('xcrun', ['stapler', 'validate', unfinished]);
+  const dmg = diskImagePath(deps.root, pkg.productName);
+  deps.rename(unfinished, dmg);
   deps.log(`disk image: ${relative(deps.cwd, dmg) || dmg}`);
   return dmg;
 }
 
 function runQuietly(cmd: string, args: string[], env?: Record<string, string | undefined>): Promise<void> {
   return new Promise((done, fail) => {
-    // The tools it runs never get the release's settings (the password among them) in their environment.
-    const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: env ?? buildEnv(process.env) });
+    // The settings are out of the process environment by now, so no tool gets them (the password among them).
+    const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: env ?? process.env });
     child.once('error', (e) => fail(new Error(`cannot start ${cmd}: ${e.message}`)));
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${cmd} failed with exit code ${code}`))));
   });
@@ -133,7 +156,10 @@ export function realReleaseDeps(root: string = ROOT): ReleaseDeps {
     cwd: process.cwd(),
     run: runQuietly,
     readFile: (p) => readFileSync(p),
+    readEnvFile,
     exists: existsSync,
+    remove: (p) => rmSync(p, { recursive: true, force: true }),
+    rename: renameSync,
     tempFolder: () => mkdtempSync(join(tmpdir(), 'quillmere-release-')),
     packager: async (opts) => (await import('@electron/packager')).packager(opts),
     flipFuses: async (path, config) => (await import('@electron/fuses')).flipFuses(path, config),
@@ -148,7 +174,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   release(deps).then(
     () => process.exit(0),
     (e: unknown) => {
-      process.stderr.write(`release stopped: ${redact(e instanceof Error ? e.message : String(e), deps.env, ALL_SETTINGS)}\n`);
+      process.stderr.write(`release stopped: ${e instanceof Error ? e.message : String(e)}\n`);
       process.exit(1);
     },
   );

@@ -2,15 +2,16 @@
 // static layout, its script bundle and only the CSS its kind uses, so that a
 // screen loads as one file.
 import { build, type BuildOptions, type Plugin } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { settingsFromEnv } from '../app.config';
-import { contentScreens, pageHtml, pageSpecs, type PageSpec, type ScreenKind } from './pages';
+import { contentScreens, integrity, pageHtml, pageSpecs, type PageSpec, type ScreenKind } from './pages';
 import { writeContentIndex } from './content-index';
 import { iconPlugin } from './icons';
 import { loadMarkup, noBootstrap, onePageContent, pageBody } from './layout';
 import { screenCss } from './styles';
 import { CLEANER_FILE } from '../src/shared/stored-markup';
+import { SUBSCRIPT_STYLE } from '../content/types';
 
 const root = resolve(import.meta.dirname, '..');
 // QM_DIST lets several builds run side by side (each with its own output folder).
@@ -81,9 +82,14 @@ async function main(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
 
+  // The sanitiser, which a section screen loads only for stored markup it did
+  // not write, and which its page admits by the hash of the file written here.
+  cpSync(join(root, 'node_modules/dompurify/dist/purify.min.js'), join(dist, CLEANER_FILE));
+  const cleaner = integrity(readFileSync(join(dist, CLEANER_FILE)));
+
   const kinds = new Set((Object.keys(entries) as ScreenKind[]).filter((k) => existsSync(join(root, entries[k]))));
   const settings = settingsFromEnv(process.env);
-  const define = { __SETTINGS__: JSON.stringify(settings) };
+  const define = { __SETTINGS__: JSON.stringify(settings), __CLEANER_INTEGRITY__: JSON.stringify(cleaner) };
   const names = contentScreens(join(root, 'content'));
   const pages = pageSpecs({ sections: names, kinds });
 
@@ -121,17 +127,22 @@ async function main(): Promise<void> {
     const script = await bundle(entries[kind], { define }, [withoutTexts, noBootstrap]);
     const used = await screenCss(css, [
       ...own.map((p) => ({ text: tagsOnly(pageHtml(p, { css: '', js: '', body: layouts.get(p.name) })), extension: 'html' })),
-      { text: script, extension: 'js' },
+      // A call of the window's alert box names no class (Bootstrap's .alert).
+      { text: script.replace(/\.alert\(/g, '.('), extension: 'js' },
     ]);
     styles.set(kind, used);
     // Kept beside the pages for builds of fixture screens.
     writeFileSync(join(dist, `${kind}.css`), used);
   }
-  // The sanitiser, which a section screen loads only for stored markup it did not write.
-  cpSync(join(root, 'node_modules/dompurify/dist/purify.min.js'), join(dist, CLEANER_FILE));
-
   for (const p of pages) {
-    const assets = { css: styles.get(p.kind) as string, js: scripts.get(scriptOf(p)) as string, body: layouts.get(p.name), addsScripts: p.kind === 'section' };
+    const assets = {
+      css: styles.get(p.kind) as string,
+      js: scripts.get(scriptOf(p)) as string,
+      body: layouts.get(p.name),
+      addedScripts: p.kind === 'section' ? [cleaner] : [],
+      // The content texts and the question banks carry the subscript's one fixed style; the menu none.
+      styleAttributes: p.kind === 'menu' ? [] : [SUBSCRIPT_STYLE],
+    };
     writeFileSync(join(dist, `${p.name}.html`), pageHtml(p, assets));
   }
   writeFileSync(join(dist, 'screens.json'), JSON.stringify(pages.map((p) => p.name)));

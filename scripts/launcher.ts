@@ -45,12 +45,50 @@ export function findChromium(env: Record<string, string | undefined>, probe: Pro
 }
 
 /**
- * The profile folder of the app window: inside the application's folder, so
- * progress stays with this copy, under the one git-ignored folder `profile/`
- * that also holds Electron's data (profile/electron).
+ * The data folder of a runtime started from the application's folder: inside
+ * it, so progress stays with this copy, under the one git-ignored folder
+ * `profile/` (the shell sets Electron's to profile/electron itself).
  */
-export function profileFolder(appFolder: string): string {
-  return join(appFolder, 'profile', 'chromium');
+export function profileFolder(appFolder: string, runtime: 'chromium' | 'electron' = 'chromium'): string {
+  return join(appFolder, 'profile', runtime);
+}
+
+/** A user to start the runtime as; name and home are null where /etc/passwd does not list the uid. */
+export interface RunAs {
+  uid: number;
+  gid: number;
+  name: string | null;
+  home: string | null;
+}
+
+/**
+ * The user who ran the command through sudo (SUDO_UID and SUDO_GID, with the
+ * name and home folder that /etc/passwd gives that uid), or null when there is
+ * none to fall back to: no sudo, values that are not ids, or root itself.
+ */
+export function sudoUser(env: Record<string, string | undefined>, passwd: string | null): RunAs | null {
+  const id = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
+  const uid = id(env.SUDO_UID);
+  const gid = id(env.SUDO_GID);
+  if (uid === null || gid === null || uid === 0) return null;
+  const entry = (passwd ?? '')
+    .split('\n')
+    .map((line) => line.split(':'))
+    .find((f) => f.length >= 7 && f[2] === String(uid));
+  return { uid, gid, name: entry?.[0] || null, home: entry?.[5] || null };
+}
+
+/** Said once on the console when the browser has to run as root. */
+export const ROOT_WITHOUT_SANDBOX =
+  'Quillmere is running as root with no user to fall back to (no SUDO_UID): the browser runs as root, without its sandbox. Run npm start as an ordinary user, or through sudo from one, to keep the sandbox.';
+
+/** The environment of a runtime started as `user`: its own home folder and name. */
+export function userEnv(env: Record<string, string | undefined>, user: RunAs): Record<string, string | undefined> {
+  return {
+    ...env,
+    ...(user.home ? { HOME: user.home } : {}),
+    ...(user.name ? { USER: user.name, LOGNAME: user.name } : {}),
+  };
 }
 
 export function chromiumArgs(opts: { menuFile: string; appFolder: string; isRoot: boolean }): string[] {
@@ -63,7 +101,7 @@ export function chromiumArgs(opts: { menuFile: string; appFolder: string; isRoot
     '--disable-component-update',
     '--disable-sync',
     '--no-default-browser-check',
-    // Chromium refuses to start as root with its sandbox on.
+    // Chromium refuses to start as root with its sandbox on (only when there is no user to start it as).
     ...(opts.isRoot ? ['--no-sandbox'] : []),
   ];
 }
@@ -73,7 +111,18 @@ export function electronArgs(opts: { appFolder: string; isRoot: boolean }): stri
 }
 
 export type LaunchPlan =
-  | { kind: 'electron' | 'chromium'; command: string; args: string[]; profile?: string }
+  | {
+      kind: 'electron' | 'chromium';
+      command: string;
+      args: string[];
+      /** The runtime's data folder in the application's folder, made (and owned by `runAs`) before it starts. */
+      profile: string;
+      env: Record<string, string | undefined>;
+      /** The user to start the runtime as; absent: as the command itself runs. */
+      runAs?: RunAs;
+      /** Said once on the console before the runtime starts. */
+      notice?: string;
+    }
   | { kind: 'error'; message: string };
 
 export const NOTHING_TO_RUN =
@@ -87,7 +136,7 @@ export function displayMissing(platform: string, env: Record<string, string | un
   return platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
 }
 
-export function planLaunch(opts: {
+export interface LaunchInput {
   appFolder: string;
   distFolder: string;
   env: Record<string, string | undefined>;
@@ -95,29 +144,50 @@ export function planLaunch(opts: {
   platform: string;
   probe: Probe;
   exists: (path: string) => boolean;
-}): LaunchPlan {
+  /** False before the screens are built: everything but the built menu screen is checked. */
+  built?: boolean;
+}
+
+/**
+ * What `npm start` runs, or why it cannot. Run as root through sudo, the
+ * runtime is started as the user who ran sudo, with its sandbox; run as root
+ * with no such user, it runs as root without its sandbox and says so.
+ */
+export function planLaunch(opts: LaunchInput): LaunchPlan {
   const plan = planRuntime(opts);
-  if (plan.kind !== 'error' && displayMissing(opts.platform, opts.env)) return { kind: 'error', message: NO_DISPLAY };
+  if (plan.kind === 'error') return plan;
+  if (displayMissing(opts.platform, opts.env)) return { kind: 'error', message: NO_DISPLAY };
   return plan;
 }
 
-function planRuntime(opts: Omit<Parameters<typeof planLaunch>[0], 'platform'>): LaunchPlan {
+function planRuntime(opts: LaunchInput): LaunchPlan {
+  const user = opts.isRoot ? sudoUser(opts.env, opts.probe.readText('/etc/passwd')) : null;
+  const asRoot = opts.isRoot && user === null;
+  const how = {
+    env: user ? userEnv(opts.env, user) : opts.env,
+    ...(user ? { runAs: user } : {}),
+    ...(asRoot ? { notice: ROOT_WITHOUT_SANDBOX } : {}),
+  };
+  const built = (menu: string): string | null =>
+    opts.built === false || opts.exists(menu) ? null : `${menu} is missing: run "npm run build" first.`;
   const electron = findElectron(opts.appFolder, opts.env, opts.probe);
   if (electron) {
-    const menu = join(opts.appFolder, 'dist', 'menu.html');
-    if (!opts.exists(menu)) return { kind: 'error', message: `${menu} is missing: run "npm run build" first.` };
-    return { kind: 'electron', command: electron, args: electronArgs(opts) };
+    const missing = built(join(opts.appFolder, 'dist', 'menu.html'));
+    if (missing) return { kind: 'error', message: missing };
+    return { kind: 'electron', command: electron, args: electronArgs({ appFolder: opts.appFolder, isRoot: asRoot }), profile: profileFolder(opts.appFolder, 'electron'), ...how };
   }
   const chromium = findChromium(opts.env, opts.probe);
   if (!chromium) return { kind: 'error', message: NOTHING_TO_RUN };
   if ('error' in chromium) return { kind: 'error', message: chromium.error };
   const menuFile = join(opts.distFolder, 'menu.html');
-  if (!opts.exists(menuFile)) return { kind: 'error', message: `${menuFile} is missing: run "npm run build" first.` };
+  const missing = built(menuFile);
+  if (missing) return { kind: 'error', message: missing };
   return {
     kind: 'chromium',
     command: chromium.path,
-    args: chromiumArgs({ menuFile, appFolder: opts.appFolder, isRoot: opts.isRoot }),
+    args: chromiumArgs({ menuFile, appFolder: opts.appFolder, isRoot: asRoot }),
     profile: profileFolder(opts.appFolder),
+    ...how,
   };
 }
 

@@ -2,11 +2,10 @@
 // with Apple's notary service through @electron/notarize, and staples the
 // ticket to it. It takes what packaging tools hand their after-sign hooks
 // (the output folder and the product's file name) and can be named as such a
-// hook; scripts/build-installer.ts runs it after the packager has signed.
+// hook; scripts/build-installer.ts notarises through notarizeSigned directly.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseEnv } from 'node:util';
-import { NOTARY_SETTINGS, anySet, readSettings, redact } from './release-config';
+import { NOTARY_VARIABLES, anySet, notaryCredentials, redact, takeSettings, type NotaryCredentials, type SettingValues } from './release-config';
 
 export interface AfterSignContext {
   /** The packaging step's output folder, which holds the bundle. */
@@ -16,37 +15,28 @@ export interface AfterSignContext {
   electronPlatformName?: string;
 }
 
-export interface NotarizeCall {
-  tool: 'notarytool';
-  appPath: string;
-  appleId: string;
-  appleIdPassword: string;
-  teamId: string;
-}
+/** What @electron/notarize is asked: a keychain profile never puts a secret on notarytool's command line. */
+export type NotarizeCall = { tool: 'notarytool'; appPath: string } & NotaryCredentials;
 
 export interface HookDeps {
   platform: NodeJS.Platform;
   env: Record<string, string | undefined>;
   cwd: string;
-  /** Loads an env file's names and values into `env`, leaving set values as they are; a missing file loads nothing. */
-  loadEnvFile(file: string): void;
+  /** The text of an env file, or null when there is none. */
+  readEnvFile(file: string): string | null;
   exists(path: string): boolean;
   /** Notarises and staples; rejects when either fails. */
   notarize(call: NotarizeCall): Promise<void>;
   log(line: string): void;
 }
 
-/** Loads `file` into `env` with Node's own env-file parser; values already set win; a missing file loads nothing. */
-export function loadEnvInto(env: Record<string, string | undefined>, file: string): void {
-  let text: string;
+/** The text of `file`, or null when it does not exist. */
+export function readEnvFile(file: string): string | null {
   try {
-    text = readFileSync(file, 'utf8');
+    return readFileSync(file, 'utf8');
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return;
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw e;
-  }
-  for (const [name, value] of Object.entries(parseEnv(text))) {
-    if (env[name] === undefined) env[name] = value;
   }
 }
 
@@ -54,7 +44,7 @@ export const realDeps = (): HookDeps => ({
   platform: process.platform,
   env: process.env,
   cwd: process.cwd(),
-  loadEnvFile: (file) => loadEnvInto(process.env, file),
+  readEnvFile,
   exists: existsSync,
   notarize: async (call) => {
     const { notarize } = await import('@electron/notarize');
@@ -64,20 +54,32 @@ export const realDeps = (): HookDeps => ({
 });
 
 /**
- * Notarises `appPath` (a bundle or a disk image) with the settings from `env`.
- * A failure stops the release: its message goes to the log with every setting's
+ * Notarises `appPath` (a bundle or a disk image) with the settings read. A
+ * failure stops the release: its message goes to the log with every setting's
  * value taken out, and the error thrown carries that same cleaned message.
  */
-export async function notarizeSigned(appPath: string, deps: Pick<HookDeps, 'env' | 'notarize' | 'log'>): Promise<void> {
-  const s = readSettings(deps.env, NOTARY_SETTINGS);
+export async function notarizeSigned(appPath: string, values: SettingValues, deps: Pick<HookDeps, 'notarize' | 'log'>): Promise<void> {
+  const credentials = notaryCredentials(values);
   try {
-    await deps.notarize({ tool: 'notarytool', appPath, appleId: s.appleId, appleIdPassword: s.appleIdPassword, teamId: s.teamId });
+    await deps.notarize({ tool: 'notarytool', appPath, ...credentials });
   } catch (e) {
-    const message = redact(e instanceof Error ? e.message : String(e), deps.env, NOTARY_SETTINGS);
+    const message = redact(e instanceof Error ? e.message : String(e), values);
     deps.log(`notarisation of ${appPath} failed: ${message}`);
     throw new Error(`notarisation of ${appPath} failed: ${message}`);
   }
   deps.log(`notarised and stapled ${appPath}`);
+}
+
+/** The notarisation settings of each environment, read from it (and the env file) the first time and taken out of it. */
+const taken = new WeakMap<object, SettingValues>();
+
+function notarySettings(deps: HookDeps): SettingValues {
+  let values = taken.get(deps.env);
+  if (!values) {
+    values = takeSettings(deps.env, deps.readEnvFile(join(deps.cwd, '.env')), NOTARY_VARIABLES);
+    taken.set(deps.env, values);
+  }
+  return values;
 }
 
 /** The hook itself, steps in order. Resolves when notarisation has ended. */
@@ -85,17 +87,18 @@ export async function notarizeBundle(context: AfterSignContext, deps: HookDeps =
   // 1. Notarisation exists on macOS only, and only for macOS bundles.
   if (deps.platform !== 'darwin') return;
   if (context.electronPlatformName !== undefined && context.electronPlatformName !== 'darwin') return;
-  // 2. The settings may come from an env file in the working folder.
-  deps.loadEnvFile(join(deps.cwd, '.env'));
+  // 2. The settings, from the environment or an env file in the working folder, read once and
+  //    taken out of the environment before any tool is started.
+  const values = notarySettings(deps);
   // 3. The signed bundle. Without it there is nothing to do, unless notarisation was asked for.
   const appPath = join(context.appOutDir, `${context.packager.appInfo.productFilename}.app`);
   if (!deps.exists(appPath)) {
-    if (anySet(deps.env, NOTARY_SETTINGS)) throw new Error(`${appPath} is missing: there is no signed bundle to notarise.`);
+    if (anySet(values, NOTARY_VARIABLES)) throw new Error(`${appPath} is missing: there is no signed bundle to notarise.`);
     deps.log(`skip: no ${appPath} and no notarisation settings`);
     return;
   }
   // 4. Notarise and staple; 5. a failure fails the build.
-  await notarizeSigned(appPath, deps);
+  await notarizeSigned(appPath, values, deps);
 }
 
 export default function notarize(context: AfterSignContext): Promise<void> {

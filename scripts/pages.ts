@@ -52,27 +52,37 @@ export interface PageAssets {
   css: string;
   js: string;
   body?: string;
-  /** The page's script may add a script of its own (a library it loads only when it needs it). */
-  addsScripts?: boolean;
+  /**
+   * Script files the page's script may add (a library it loads only when it
+   * needs it), each by its integrity value ("sha256-..."), which the script
+   * element it adds carries.
+   */
+  addedScripts?: readonly string[];
+  /** The exact values of the style attributes its markup may hold. */
+  styleAttributes?: readonly string[];
 }
 
-function sha256(text: string): string {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+/** The integrity value of a text or a file's bytes: its SHA-256 digest, as script elements and policies name it. */
+export function integrity(content: string | Uint8Array): string {
+  return `sha256-${createHash('sha256').update(content).digest('base64')}`;
 }
+
+const source = (content: string): string => `'${integrity(content)}'`;
 
 /**
  * The page's policy: its one script and its one style sheet are written into
- * the page, and only those exact texts (by their hashes) may run or apply;
- * where the page's script adds a script element, that element may run too
- * (and nothing written in markup).
+ * the page, and only those exact texts (by their hashes) may run or apply; a
+ * script file that the page's script adds runs only when it is exactly the
+ * file the build wrote; a style attribute applies only with one of the
+ * page's fixed values.
  */
 export function csp(a: PageAssets): string {
+  const attrs = a.styleAttributes ?? [];
   return [
     "default-src 'none'",
-    `script-src ${sha256(a.js)}${a.addsScripts ? " 'strict-dynamic'" : ''}`,
-    `style-src-elem ${sha256(a.css)}`,
-    // Content texts carry a styled subscript span.
-    "style-src-attr 'unsafe-inline'",
+    ['script-src', source(a.js), ...(a.addedScripts ?? []).map((h) => `'${h}'`)].join(' '),
+    `style-src-elem ${source(a.css)}`,
+    attrs.length > 0 ? ['style-src-attr', "'unsafe-hashes'", ...attrs.map(source)].join(' ') : "style-src-attr 'none'",
     "img-src 'self' data:",
     "font-src 'self'",
     "base-uri 'none'",

@@ -5,6 +5,7 @@ import { FuseV1Options, FuseVersion, type FuseV1Config } from '@electron/fuses';
 import type { HookFunction, Options, OsxSignOptions } from '@electron/packager';
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { parseEnv } from 'node:util';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -47,11 +48,41 @@ export const SIGNING_SETTINGS = {
   bundleId: { variable: 'QUILLMERE_BUNDLE_ID', what: 'the bundle identifier, for example com.example.quillmere' },
 } as const satisfies Record<string, Setting>;
 
+/** A notary keychain profile (xcrun notarytool store-credentials): when given, the three below are not needed. */
+export const KEYCHAIN_PROFILE = {
+  variable: 'APPLE_KEYCHAIN_PROFILE',
+  what: 'the name of a notary keychain profile stored with xcrun notarytool store-credentials',
+} as const satisfies Setting;
+
+/** Notarisation with the account and its app-specific password, when no keychain profile is given. */
 export const NOTARY_SETTINGS = {
-  appleId: { variable: 'APPLE_ID', what: 'the notarisation account' },
-  appleIdPassword: { variable: 'APPLE_ID_PASSWORD', what: "the notarisation account's app-specific password" },
-  teamId: { variable: 'APPLE_TEAM_ID', what: 'the developer team identifier' },
+  appleId: { variable: 'APPLE_ID', what: `the notarisation account, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
+  appleIdPassword: { variable: 'APPLE_ID_PASSWORD', what: `the notarisation account's app-specific password, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
+  teamId: { variable: 'APPLE_TEAM_ID', what: `the developer team identifier, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
 } as const satisfies Record<string, Setting>;
+
+/** The variables of notarisation, and of the whole release. */
+export const NOTARY_VARIABLES = [KEYCHAIN_PROFILE.variable, ...Object.values(NOTARY_SETTINGS).map((s) => s.variable)];
+export const RELEASE_VARIABLES = [...Object.values(SIGNING_SETTINGS).map((s) => s.variable), ...NOTARY_VARIABLES];
+
+/** The settings as read, by variable; only those given. */
+export type SettingValues = Readonly<Record<string, string>>;
+
+/**
+ * Takes `variables` out of `env` once: each value from `env`, or else from the
+ * env file's text (`NAME=value` lines), and none of them is left in `env`, so
+ * that no tool started afterwards finds them in its environment.
+ */
+export function takeSettings(env: Record<string, string | undefined>, envFile: string | null, variables: readonly string[]): SettingValues {
+  const file = envFile === null ? {} : parseEnv(envFile);
+  const values: Record<string, string> = {};
+  for (const v of variables) {
+    const value = (env[v] !== undefined ? env[v] : file[v])?.trim();
+    if (value) values[v] = value;
+    delete env[v];
+  }
+  return values;
+}
 
 export class MissingSetting extends Error {
   constructor(readonly setting: Setting) {
@@ -59,29 +90,34 @@ export class MissingSetting extends Error {
   }
 }
 
-/** The values of `settings`; stops at the first one not set, naming it and never any value. */
-export function readSettings<K extends string>(env: Record<string, string | undefined>, settings: Record<K, Setting>): Record<K, string> {
-  const values = {} as Record<K, string>;
+/** The values of `settings`; stops at the first one not given, naming it and never any value. */
+export function readSettings<K extends string>(values: SettingValues, settings: Record<K, Setting>): Record<K, string> {
+  const out = {} as Record<K, string>;
   for (const key of Object.keys(settings) as K[]) {
-    const value = env[settings[key].variable]?.trim();
+    const value = values[settings[key].variable];
     if (!value) throw new MissingSetting(settings[key]);
-    values[key] = value;
+    out[key] = value;
   }
-  return values;
+  return out;
 }
 
-/** True when any of `settings` is given at all. */
-export function anySet(env: Record<string, string | undefined>, settings: Record<string, Setting>): boolean {
-  return Object.values(settings).some((s) => Boolean(env[s.variable]?.trim()));
+/** How notarytool signs in: the keychain profile when given, else the account and its password. */
+export type NotaryCredentials = { keychainProfile: string } | { appleId: string; appleIdPassword: string; teamId: string };
+
+export function notaryCredentials(values: SettingValues): NotaryCredentials {
+  const profile = values[KEYCHAIN_PROFILE.variable];
+  return profile ? { keychainProfile: profile } : readSettings(values, NOTARY_SETTINGS);
 }
 
-/** Every known value of `settings` in `text` replaced, so that no secret reaches a log. */
-export function redact(text: string, env: Record<string, string | undefined>, settings: Record<string, Setting>): string {
+/** True when any of `variables` is given at all. */
+export function anySet(values: SettingValues, variables: readonly string[]): boolean {
+  return variables.some((v) => Boolean(values[v]));
+}
+
+/** Every value read replaced by its variable's name, so that no secret reaches a log. */
+export function redact(text: string, values: SettingValues): string {
   let out = text;
-  for (const s of Object.values(settings)) {
-    const value = env[s.variable]?.trim();
-    if (value) out = out.split(value).join(`<${s.variable}>`);
-  }
+  for (const [variable, value] of Object.entries(values)) out = out.split(value).join(`<${variable}>`);
   return out;
 }
 
@@ -116,6 +152,7 @@ export function fuseConfig(): FuseV1Config {
     [FuseV1Options.RunAsNode]: false,
     [FuseV1Options.EnableNodeOptionsEnvironmentVariable]: false,
     [FuseV1Options.EnableNodeCliInspectArguments]: false,
+    [FuseV1Options.EnableCookieEncryption]: true,
     [FuseV1Options.EnableEmbeddedAsarIntegrityValidation]: true,
     [FuseV1Options.OnlyLoadAppFromAsar]: true,
     // The screens come through the application's own scheme, not file://.
@@ -182,6 +219,11 @@ export function packagerOptions(input: PackagingInput): Options {
 /** The disk image, named after the product, beside the packaged application. */
 export function diskImagePath(root: string, productName: string): string {
   return join(root, RELEASE_FOLDER, `${productName}.dmg`);
+}
+
+/** The disk image until it is signed, notarised, stapled and validated: a name that does not look shipped. */
+export function unfinishedImagePath(root: string, productName: string): string {
+  return join(root, RELEASE_FOLDER, `${productName}.unfinished.dmg`);
 }
 
 /** Width and height of a PNG image, or null when `bytes` is not one. */

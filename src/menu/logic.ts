@@ -37,11 +37,14 @@ export function reviewTarget(problem: number): ScreenName {
   return reviewScreen(problem, firstSection(problem));
 }
 
-/** The practice page's address, when it is an ordinary web address; otherwise the link gets none. */
+/**
+ * The practice page's address, when it is an https address (the only kind the
+ * desktop shell hands to the browser); otherwise the link gets none.
+ */
 export function practiceHref(url: string): string | null {
   try {
     const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
+    return u.protocol === 'https:' ? u.href : null;
   } catch {
     return null;
   }

@@ -34,7 +34,10 @@ function problemRow(s: number): string {
 }
 
 export function menuMarkup(practiceHref: string | null): string {
-  const href = practiceHref === null ? '' : ` href="${esc(practiceHref)}"`;
+  // A window of its own, never the application's: the desktop shell hands it to the
+  // browser, and the Chromium window of `npm start` opens it as a browser window
+  // that has no hold on the application's page.
+  const href = practiceHref === null ? '' : ` href="${esc(practiceHref)}" target="_blank" rel="noopener noreferrer"`;
   return `
 <div id="loader" class="loader-box" role="status"><div class="spinner-border" aria-hidden="true"></div><span class="visually-hidden">Loading…</span></div>
 <div id="menu-content" class="menu-content hiddenNoSpace">

@@ -83,7 +83,7 @@ export function tabsMarkup(): string {
 export function nextMarkup(kind: 'button' | 'link' | 'none'): string {
   if (kind === 'none') return '';
   if (kind === 'link') return `<a id="next" class="btn btn-primary next-control" href="#">${NEXT_CAPTION}</a>`;
-  return `<button type="button" id="next" class="btn btn-primary next-control" style="display: none;">${NEXT_CAPTION}</button>`;
+  return `<button type="button" id="next" class="btn btn-primary next-control next-at-load">${NEXT_CAPTION}</button>`;
 }
 
 /** The response dialog: static, no close control; title placeholder "Response". */

@@ -14,3 +14,11 @@ export type ResizeAction = 'hide' | 'show';
 export function resizeAction(windowWidth: number): ResizeAction {
   return isNarrow(windowWidth) ? 'hide' : 'show';
 }
+
+/** How long Contact Us waits for a mail program to take the focus before it says that none did. */
+export const MAIL_PROGRAM_WAIT_MS = 2000;
+
+/** What Contact Us says where no mail program took its link. */
+export function noMailProgramText(address: string): string {
+  return `No mail program opened for Contact Us. You can write to ${address}.`;
+}

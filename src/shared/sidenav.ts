@@ -1,7 +1,7 @@
 // The side navigation shared by the menu, section and review screens, with the
 // disclaimer dialog.
 import Modal from 'bootstrap/js/src/modal.js';
-import { COLLAPSE_AT, SIDE_WIDTH, isNarrow } from './sidenav-logic';
+import { COLLAPSE_AT, MAIL_PROGRAM_WAIT_MS, SIDE_WIDTH, isNarrow, noMailProgramText } from './sidenav-logic';
 import { APP_NAME, APP_VERSION, MAKER, settings } from './settings';
 import { esc } from './nav';
 import { screenFile, MENU } from './screens';
@@ -183,11 +183,36 @@ export function mountSideNav(o: SideNavOptions): SideNav {
     main: () => disclaimer.querySelector('.modal-footer .btn'),
     afterClose: () => [nav.isOpen() ? document.getElementById('nav-disclaimer') : null, document.getElementById('sidebarCollapse'), document.getElementById('nav-home')],
   });
+  if (location.protocol === 'file:') sayWhenNoMailProgram();
   pressButtonLinksWithSpace();
   keepEarlyCloses();
   // Problem entries are plain labels: nothing to wire.
   window.addEventListener('resize', () => nav.onResize());
   return nav;
+}
+
+/**
+ * In the Chromium window of `npm start` (pages opened from file://) the mail
+ * link goes to the mail program the system has set up, and where it has none
+ * nothing at all happens. A program that takes the link takes the focus too:
+ * when the window still has it a moment later, the screen says where to write.
+ * (The desktop shell hands the link to the system itself.)
+ */
+function sayWhenNoMailProgram(): void {
+  const contact = document.getElementById('nav-contact');
+  const address = contact?.getAttribute('href')?.replace(/^mailto:/, '');
+  if (!contact || !address) return;
+  contact.addEventListener('click', () => {
+    let left = false;
+    const away = (): void => {
+      left = true;
+    };
+    window.addEventListener('blur', away, { once: true });
+    window.setTimeout(() => {
+      window.removeEventListener('blur', away);
+      if (!left && document.hasFocus()) window.alert(noMailProgramText(address));
+    }, MAIL_PROGRAM_WAIT_MS);
+  });
 }
 
 export { COLLAPSE_AT, SIDE_WIDTH };

@@ -10,13 +10,18 @@
 // element it opens closed, as the sanitiser would give it). Anything else
 // goes through the sanitiser (DOMPurify), which the screen loads from its own
 // file only then: a store the screens wrote themselves never needs it, and the
-// screen does not pay for it at every load.
+// screen does not pay for it at every load. The page's policy admits that file
+// by its hash, and a subscript's style only in its one fixed spelling, which
+// is what every kept subscript is given.
 import type { Config, DOMPurify } from 'dompurify';
 import { SUBSCRIPT_STYLE } from '../../content/types';
 import { esc } from './nav';
 
 /** The sanitiser's file, beside the pages. */
 export const CLEANER_FILE = 'purify.js';
+
+/** The integrity value of the sanitiser's file as the build wrote it; the page's policy admits that file only. */
+declare const __CLEANER_INTEGRITY__: string;
 
 const TAGS = ['span', 'sup', 'sub', 'br', 'hr'];
 /** Classes of the history lines (answer and response). */
@@ -33,6 +38,16 @@ function isWrittenTag(tag: string): boolean {
   const m = WRITTEN_TAG.exec(tag);
   const style = m?.[1] ?? m?.[2];
   return m !== null && (style === undefined || isSubscriptStyle(style));
+}
+
+/** A written tag as it is shown: a subscript's style in its one fixed spelling. */
+function shownTag(tag: string): string {
+  return tag.startsWith('<span style=') ? `<span style="${SUBSCRIPT_STYLE}">` : tag;
+}
+
+/** Written markup with every subscript's style in its fixed spelling (the only one the page's policy applies). */
+function withFixedStyles(markup: string): string {
+  return markup.replace(/<span style=[^<>]*>/g, shownTag);
 }
 
 /**
@@ -69,6 +84,7 @@ function instance(factory: DOMPurify): DOMPurify {
     const span = node.nodeName === 'SPAN';
     if (data.attrName === 'style') {
       data.keepAttr = span && isSubscriptStyle(data.attrValue);
+      if (data.keepAttr) data.attrValue = SUBSCRIPT_STYLE;
     } else if (data.attrName === 'class') {
       const kept = data.attrValue.split(/\s+/).filter((c) => CLASSES.has(c));
       data.attrValue = kept.join(' ');
@@ -98,12 +114,12 @@ function loaded(): DOMPurify | null {
  * write kept, every other tag (and any other "<") shown as its text.
  */
 function writtenTagsOnly(markup: string): string {
-  return normalizeMarkup(markup.replace(/<[^<>]*>|</g, (tag) => (isWrittenTag(tag) ? tag : esc(tag))));
+  return normalizeMarkup(markup.replace(/<[^<>]*>|</g, (tag) => (isWrittenTag(tag) ? shownTag(tag) : esc(tag))));
 }
 
 /** The stored markup with everything removed that the screens never write, every element it opens closed. */
 export function cleanStoredMarkup(markup: string): string {
-  if (isWrittenMarkup(markup)) return normalizeMarkup(markup);
+  if (isWrittenMarkup(markup)) return normalizeMarkup(withFixedStyles(markup));
   const factory = loaded();
   return factory ? instance(factory).sanitize(markup, CONFIG) : writtenTagsOnly(markup);
 }
@@ -117,9 +133,17 @@ let loading: Promise<void> | null = null;
  */
 export function prepareCleaner(markups: readonly (string | null)[]): Promise<void> | null {
   if (loaded() || markups.every((m) => m === null || isWrittenMarkup(m))) return null;
+  if (location.protocol === 'file:') {
+    // The policy admits the file by its integrity, which Chromium checks only on
+    // a file fetched with CORS, and a page opened from file:// fetches none that
+    // way: the file would be refused, so it is not asked for.
+    console.warn(`${CLEANER_FILE} is not loaded over file://: stored markup the screens did not write is shown as text`);
+    return null;
+  }
   loading ??= new Promise<void>((done) => {
     const s = document.createElement('script');
     s.src = CLEANER_FILE;
+    s.integrity = __CLEANER_INTEGRITY__;
     s.onload = () => done();
     s.onerror = () => {
       console.error(`${CLEANER_FILE} could not be loaded: stored markup the screens did not write is shown as text`);

@@ -100,7 +100,7 @@ test.describe('menu screen', () => {
         if (c.message !== undefined) await expect(page.locator('#reviewMessage')).toBeVisible({ visible: c.message });
         if (c.practice !== undefined) {
           await expect(page.locator('#practice')).toHaveCSS('visibility', c.practice ? 'visible' : 'hidden');
-          await expect(page.locator('#practiceLink')).toHaveAttribute('href', /^https?:\/\//);
+          await expect(page.locator('#practiceLink')).toHaveAttribute('href', /^https:\/\//);
         }
       });
     }

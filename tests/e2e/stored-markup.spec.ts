@@ -1,12 +1,32 @@
 // Markup read back from the store is shown only in the forms the screens write.
-import { expect, test } from '@playwright/test';
-import { copyFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+// The sanitiser runs where the desktop window loads the screens, through the
+// application's scheme (a stand-in origin answered by the scheme's own
+// handler); over file:// the page's policy cannot admit it.
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { serveScheme } from '../../main/scheme';
 import { DIST, dumpStore, screenUrl, seed } from './helpers';
 import { FIRST_RUN_MENU, dialog, watchCleanerLoads, watchErrors } from './section-helpers';
+
+const STAND_IN = 'https://app.test/';
+
+/** Answers the stand-in origin with the scheme's handler; `cleaner` may answer the sanitiser's file instead. */
+async function throughScheme(page: Page, cleaner?: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(`${STAND_IN}**`, async (route) => {
+    if (cleaner && route.request().url().endsWith('/purify.js')) return cleaner(route);
+    const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
+    await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
+  });
+}
+
+/** Seeds the store of the stand-in origin, then opens `screen` there. */
+async function openThroughScheme(page: Page, local: Record<string, string>, screen: string): Promise<void> {
+  await page.goto(`${STAND_IN}menu.html`);
+  await page.evaluate((l) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+  }, local);
+  await page.goto(`${STAND_IN}${screen}.html`);
+}
 
 const SUB = "<span style='font-size:7pt;position:relative;top:2px;'>2</span>";
 const INJECTED = [
@@ -39,9 +59,11 @@ function injectedStore(injected: string): Record<string, string> {
 test('injected markup in the saved history and the saved dialog renders inert; the content’s own forms stay', async ({ page }) => {
   const errors = watchErrors(page);
   const cleanerLoads = watchCleanerLoads(page);
+  const refused: string[] = [];
+  page.on('response', (r) => r.status() !== 200 && refused.push(`${r.status()}: ${r.url()}`));
   const local = injectedStore(INJECTED);
-  await seed(page, local);
-  await page.goto(screenUrl('problem1_3'));
+  await throughScheme(page);
+  await openThroughScheme(page, local, 'problem1_3');
   await expect(dialog(page)).toBeVisible();
 
   // Nothing but the written forms came through: no element, attribute or style of the injection.
@@ -65,26 +87,50 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   );
   expect(fixed).toBe(0);
 
+  // The subscript keeps its look: the page's policy admits its one style.
+  expect(await page.locator('#history span[style]').evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
+
   // The refresh never fires, the script and the image's handler never ran.
   await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/problem1_3\.html$/);
   await expect(page).toHaveTitle('Quillmere');
   // (the browser reports the handler it refused while the cleaner parsed the markup aside)
   expect(errors.filter((e) => !e.includes('violates the following Content Security Policy'))).toEqual([]);
-  // The stored texts are left as they were; the sanitiser was loaded for them, once.
+  // The stored texts are left as they were; the sanitiser was loaded for them, once, under the page's policy.
   expect(await dumpStore(page)).toEqual(local);
-  expect(cleanerLoads).toHaveLength(1);
+  expect(cleanerLoads).toEqual([`${STAND_IN}purify.js`]);
+  expect(refused).toEqual([]);
 });
 
-test('when the sanitiser cannot be loaded, the tags the screens did not write show as text and theirs stay', async ({ page }) => {
-  // The screen's page on its own, without the sanitiser's file beside it.
-  const alone = mkdtempSync(join(tmpdir(), 'qm-alone-'));
-  copyFileSync(join(DIST, 'problem1_3.html'), join(alone, 'problem1_3.html'));
-  const errors = watchErrors(page);
-  await seed(page, injectedStore('<span style="position:fixed;top:0;left:0">Styled</span><img src="nothing.png" onerror="document.title=\'taken\'">'));
-  await page.goto(pathToFileURL(join(alone, 'problem1_3.html')).href);
-  await expect(dialog(page)).toBeVisible();
+test.describe('a subscript stored with its style spelled otherwise is shown in the one spelling the policy applies', () => {
+  const spaced = "<span style='font-size: 7pt; position: relative;\ttop: 2px;'>2</span>";
+  for (const [what, extra, scheme] of [
+    ['written markup only', '', false],
+    ['beside foreign markup, over file://', '<b>foreign</b>', false],
+    ['beside foreign markup, through the sanitiser', '<b>foreign</b>', true],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const local = injectedStore('');
+      local.current_section = `<span>PaO${spaced} falls</span>${extra}`;
+      if (scheme) {
+        await throughScheme(page);
+        await openThroughScheme(page, local, 'problem1_3');
+      } else {
+        await seed(page, local);
+        await page.goto(screenUrl('problem1_3'));
+      }
+      await expect(dialog(page)).toBeVisible();
+      const span = page.locator('#history span[style]');
+      await expect(span).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+      expect(await span.evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
+      expect((await dumpStore(page)).current_section).toBe(local.current_section);
+    });
+  }
+});
 
+/** What the screen shows when the sanitiser does not run: the written tags kept, every other one as text. */
+async function expectTagsAsText(page: Page): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
   const panels = ['#history', '#popUpModalLabel', '#popUpModal .modal-body'];
   for (const p of panels) await expect(page.locator(`${p} img, ${p} [style*="fixed"]`), p).toHaveCount(0);
   await expect(page.locator('#history .history')).toHaveText('Answer');
@@ -92,7 +138,38 @@ test('when the sanitiser cannot be loaded, the tags the screens did not write sh
   await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
   await expect(page.locator('#popUpModalLabel')).toContainText('<span style="position:fixed;top:0;left:0">Styled<img src="nothing.png"');
   await expect(page).toHaveTitle('Quillmere');
-  expect(errors.some((e) => e.includes('purify.js could not be loaded'))).toBe(true);
+}
+
+const TEXT_ONLY = '<span style="position:fixed;top:0;left:0">Styled</span><img src="nothing.png" onerror="document.title=\'taken\'">';
+
+test.describe('when the sanitiser does not run, the tags the screens did not write show as text and theirs stay', () => {
+  for (const [what, answer] of [
+    ['its file is missing', (route: Route) => route.fulfill({ status: 404 })],
+    // A file other than the one the build wrote: the page's policy refuses it.
+    ['its file was changed', (route: Route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.DOMPurify = () => ({ sanitize: (m) => m, addHook() {} });' })],
+  ] as const) {
+    test(`through the scheme, ${what}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await throughScheme(page, answer);
+      await openThroughScheme(page, injectedStore(TEXT_ONLY), 'problem1_3');
+      await expectTagsAsText(page);
+      expect(errors.some((e) => e.includes('purify.js could not be loaded'))).toBe(true);
+      expect(await page.evaluate(() => typeof (window as unknown as { DOMPurify?: unknown }).DOMPurify)).toBe('undefined');
+    });
+  }
+
+  test('over file://, where the page does not ask for it', async ({ page }) => {
+    const errors = watchErrors(page);
+    const cleanerLoads = watchCleanerLoads(page);
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    await seed(page, injectedStore(TEXT_ONLY));
+    await page.goto(screenUrl('problem1_3'));
+    await expectTagsAsText(page);
+    expect(cleanerLoads).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual(['purify.js is not loaded over file://: stored markup the screens did not write is shown as text']);
+  });
 });
 
 test('stored markup that leaves its tags open holds none of what the screen adds after it', async ({ page }) => {
@@ -107,32 +184,4 @@ test('stored markup that leaves its tags open holds none of what the screen adds
   expect((await page.locator('#history > span').last().textContent())?.length).toBeGreaterThan(20);
   await expect(page.locator('#popUpModal .modal-body sub').first()).toHaveText('');
   await expect(page.locator('#popUpModal .modal-body')).toContainText('Click OK');
-});
-
-test('through the application’s scheme, the page loads the sanitiser under its policy and cleans what it must', async ({ page }) => {
-  // A stand-in origin answered by the scheme's own handler, as the desktop window loads the screens.
-  const STAND_IN = 'https://app.test/';
-  await page.route(`${STAND_IN}**`, async (route) => {
-    const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
-    await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
-  });
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('response', (r) => r.status() !== 200 && problems.push(`${r.status()}: ${r.url()}`));
-  const cleanerLoads = watchCleanerLoads(page);
-  await page.goto(`${STAND_IN}menu.html`);
-  const local = injectedStore('<span style="position:fixed;top:0;left:0">Styled</span>');
-  await page.evaluate((l) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
-  }, local);
-  await page.goto(`${STAND_IN}problem1_3.html`);
-  await expect(dialog(page)).toBeVisible();
-  await expect(page.locator('#history span[style]')).toHaveCount(1);
-  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
-  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
-  await expect(page.locator('#popUpModalLabel')).toContainText('Styled');
-  await expect(page.locator('#popUpModalLabel [style]')).toHaveCount(0);
-  expect(cleanerLoads).toEqual([`${STAND_IN}purify.js`]);
-  expect(problems).toEqual([]);
 });

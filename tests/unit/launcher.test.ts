@@ -1,9 +1,21 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, exitReport, findChromium, findElectron, LastLines, NO_DISPLAY, NOTHING_TO_RUN, planLaunch, type Probe } from '../../scripts/launcher';
+import {
+  chromiumArgs,
+  exitReport,
+  findChromium,
+  findElectron,
+  LastLines,
+  NO_DISPLAY,
+  NOTHING_TO_RUN,
+  planLaunch,
+  ROOT_WITHOUT_SANDBOX,
+  sudoUser,
+  type Probe,
+} from '../../scripts/launcher';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -63,20 +75,27 @@ describe('finding a runtime', () => {
     expect(findElectron('/app', {}, probe(executables, texts))).toBe(found);
   });
 
-  const plan = (executables: string[], exists: string[], env: Record<string, string> = { DISPLAY: ':0' }, platform = 'linux') =>
+  const plan = (executables: string[], exists: string[], env: Record<string, string> = { DISPLAY: ':0' }, platform = 'linux', more: { isRoot?: boolean; built?: boolean } = {}) =>
     planLaunch({
       appFolder: '/app',
       distFolder: '/app/dist',
       env: { PATH: '/usr/bin', ...env },
-      isRoot: false,
+      isRoot: more.isRoot ?? false,
       platform,
-      probe: probe(executables, { [pathTxt]: 'electron' }),
+      probe: probe(executables, { [pathTxt]: 'electron', '/etc/passwd': PASSWD }),
       exists: (p) => exists.includes(p),
+      built: more.built,
     });
 
   it('prefers Electron, then Chromium, and says in one line when neither is there or the build is missing', () => {
     const both = ['/app/node_modules/electron/dist/electron', '/usr/bin/chromium'];
-    expect(plan(both, ['/app/dist/menu.html'])).toEqual({ kind: 'electron', command: both[0], args: ['/app'] });
+    expect(plan(both, ['/app/dist/menu.html'])).toEqual({
+      kind: 'electron',
+      command: both[0],
+      args: ['/app'],
+      profile: '/app/profile/electron',
+      env: { PATH: '/usr/bin', DISPLAY: ':0' },
+    });
     expect(plan(['/usr/bin/chromium'], ['/app/dist/menu.html'])).toMatchObject({ kind: 'chromium', command: '/usr/bin/chromium', profile: '/app/profile/chromium' });
     expect(plan([], ['/app/dist/menu.html'])).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
     expect(plan(['/usr/bin/chromium'], [])).toEqual({ kind: 'error', message: '/app/dist/menu.html is missing: run "npm run build" first.' });
@@ -97,12 +116,74 @@ describe('finding a runtime', () => {
     else expect(p.kind).toBe(kind);
   });
 
+  it('before the build, checks the display and the runtime but not the built menu', () => {
+    expect(plan(['/usr/bin/chromium'], [], { DISPLAY: ':0' }, 'linux', { built: false })).toMatchObject({ kind: 'chromium' });
+    expect(plan(['/usr/bin/chromium'], [], {}, 'linux', { built: false })).toEqual({ kind: 'error', message: NO_DISPLAY });
+    expect(plan([], [], { DISPLAY: ':0' }, 'linux', { built: false })).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
+  });
+
   it('says how to start without a display, and leaves a missing runtime or build to their own message', () => {
     expect(NO_DISPLAY).toMatch(/no display/);
     expect(NO_DISPLAY).toMatch(/desktop session/);
     expect(NO_DISPLAY).toMatch(/xvfb-run npm start/);
     expect(plan([], ['/app/dist/menu.html'], {})).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
     expect(plan(['/usr/bin/chromium'], [], {})).toMatchObject({ kind: 'error', message: expect.stringMatching(/is missing/) });
+  });
+});
+
+const PASSWD = 'root:x:0:0:root:/root:/bin/bash\nlearner:x:1000:1000:Learner,,,:/home/learner:/bin/bash\n';
+
+describe('as root', () => {
+  const electron = '/app/node_modules/electron/dist/electron';
+  const launch = (isRoot: boolean, env: Record<string, string>, executables = ['/usr/bin/chromium']) =>
+    planLaunch({
+      appFolder: '/app',
+      distFolder: '/app/dist',
+      env: { PATH: '/usr/bin', DISPLAY: ':0', HOME: '/root', ...env },
+      isRoot,
+      platform: 'linux',
+      probe: probe(executables, { '/app/node_modules/electron/path.txt': 'electron', '/etc/passwd': PASSWD }),
+      exists: () => true,
+    });
+
+  it.each([
+    ['chromium', ['/usr/bin/chromium']],
+    ['electron', [electron]],
+  ])('through sudo, starts %s as the user who ran sudo, with its sandbox, in that user’s home', (kind, executables) => {
+    const p = launch(true, { SUDO_UID: '1000', SUDO_GID: '1000', SUDO_USER: 'learner' }, executables);
+    expect(p).toMatchObject({ kind, runAs: { uid: 1000, gid: 1000, name: 'learner', home: '/home/learner' } });
+    if (p.kind === 'error') return;
+    expect(p.args).not.toContain('--no-sandbox');
+    expect(p.notice).toBeUndefined();
+    expect(p.env).toMatchObject({ HOME: '/home/learner', USER: 'learner', LOGNAME: 'learner', DISPLAY: ':0' });
+    expect(p.profile).toBe(`/app/profile/${kind}`);
+  });
+
+  it.each([
+    ['with no sudo (a bare container)', {}],
+    ['sudo from root itself', { SUDO_UID: '0', SUDO_GID: '0' }],
+    ['ids that are not numbers', { SUDO_UID: '1000x', SUDO_GID: '1000' }],
+    ['no group id', { SUDO_UID: '1000' }],
+  ])('%s: keeps running as root without the sandbox, and says so', (_what, env) => {
+    const p = launch(true, env);
+    expect(p).toMatchObject({ kind: 'chromium', notice: ROOT_WITHOUT_SANDBOX, env: { HOME: '/root' } });
+    expect(p.kind !== 'error' && p.args.includes('--no-sandbox')).toBe(true);
+    expect(p).not.toHaveProperty('runAs');
+  });
+
+  it('not as root, a sudo user left in the environment changes nothing', () => {
+    const p = launch(false, { SUDO_UID: '1000', SUDO_GID: '1000' });
+    expect(p).not.toHaveProperty('runAs');
+    expect(p).not.toHaveProperty('notice');
+    expect(p.kind !== 'error' && p.args.includes('--no-sandbox')).toBe(false);
+  });
+
+  it('takes the name and home from the password file, and leaves them out for a uid it does not list', () => {
+    expect(sudoUser({ SUDO_UID: '1000', SUDO_GID: '100' }, PASSWD)).toEqual({ uid: 1000, gid: 100, name: 'learner', home: '/home/learner' });
+    expect(sudoUser({ SUDO_UID: '1234', SUDO_GID: '1234' }, PASSWD)).toEqual({ uid: 1234, gid: 1234, name: null, home: null });
+    expect(sudoUser({ SUDO_UID: '1234', SUDO_GID: '1234' }, null)).toEqual({ uid: 1234, gid: 1234, name: null, home: null });
+    const p = launch(true, { SUDO_UID: '1234', SUDO_GID: '1234' });
+    expect(p).toMatchObject({ runAs: { uid: 1234 }, env: { HOME: '/root' } });
   });
 });
 
@@ -132,18 +213,29 @@ describe("the runtime's last messages", () => {
   });
 });
 
-/** A copy of the launcher in a fresh application folder, with a built menu screen and a stub browser. */
-function fixture(stubBody: string) {
+/**
+ * A copy of the launcher in a fresh application folder with a stub browser and
+ * a stub build, which writes the menu screen and notes that it ran.
+ */
+function fixture(stubBody: string, build = `mkdir -p dist && echo '<!doctype html>' > dist/menu.html && echo built >> built.txt`) {
   const app = mkdtempSync(join(tmpdir(), 'qm-start-'));
   mkdirSync(join(app, 'scripts'));
   for (const f of ['start.ts', 'launcher.ts']) copyFileSync(join(ROOT, 'scripts', f), join(app, 'scripts', f));
-  mkdirSync(join(app, 'dist'));
-  writeFileSync(join(app, 'dist', 'menu.html'), '<!doctype html>');
+  writeFileSync(join(app, 'package.json'), JSON.stringify({ name: 'fixture', private: true, scripts: { build } }));
   const stub = join(app, 'stub-chromium');
   writeFileSync(stub, `#!/bin/sh\nout="${join(app, 'args.txt')}"\nfor a in "$@"; do echo "$a" >> "$out"; done\n${stubBody}\n`);
   chmodSync(stub, 0o755);
-  return { app, stub, args: () => readFileSync(join(app, 'args.txt'), 'utf8').trim().split('\n') };
+  return {
+    app,
+    stub,
+    args: () => readFileSync(join(app, 'args.txt'), 'utf8').trim().split('\n'),
+    built: () => existsSync(join(app, 'built.txt')),
+  };
 }
+
+/** Where node and npm are, for the stub build. */
+const NODE_DIR = dirname(process.execPath);
+const asRoot = process.getuid?.() === 0;
 
 function runLauncher(app: string, env: Record<string, string>) {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(app, 'scripts/start.ts')], {
@@ -156,41 +248,88 @@ function runLauncher(app: string, env: Record<string, string>) {
 }
 
 describe('npm start', () => {
-  it('opens the menu in the stub browser with the app-window arguments and ends with its exit code', async () => {
+  it('builds, then opens the menu in the stub browser with the app-window arguments and ends with its exit code', async () => {
     const f = fixture('exit 3');
-    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/nonexistent', DISPLAY: ':0' });
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: NODE_DIR, DISPLAY: ':0' });
     expect(await run.exit).toBe(3);
+    expect(f.built()).toBe(true);
     const args = f.args();
     expect(args[0]).toBe(`--app=file://${f.app}/dist/menu.html`);
     expect(args).toContain(`--user-data-dir=${f.app}/profile/chromium`);
     expect(args).toContain('--window-size=1600,900');
-    expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+    // Run as root here with no sudo user: the present behaviour, said once.
+    expect(args.includes('--no-sandbox')).toBe(asRoot);
     expect(existsSync(join(f.app, 'profile', 'chromium'))).toBe(true);
-    expect(run.stderr()).toBe(`${f.stub} ended with code 3 and left no messages.\n`);
+    expect(run.stderr()).toBe(`${asRoot ? `${ROOT_WITHOUT_SANDBOX}\n` : ''}${f.stub} ended with code 3 and left no messages.\n`);
   }, 20_000);
 
   it("keeps the browser's messages off the terminal while it runs well, and prints the last ones when it fails", async () => {
     const chatter = 'for i in $(seq 1 30); do echo "chatter $i" >&2; done';
+    const notice = asRoot ? [ROOT_WITHOUT_SANDBOX] : [];
     const good = fixture(`${chatter}\nexit 0`);
-    const ok = runLauncher(good.app, { CHROMIUM_PATH: good.stub, PATH: '/usr/bin:/bin', DISPLAY: ':0' });
+    const ok = runLauncher(good.app, { CHROMIUM_PATH: good.stub, PATH: `${NODE_DIR}:/usr/bin:/bin`, DISPLAY: ':0' });
     expect(await ok.exit).toBe(0);
-    expect(ok.stderr()).toBe('');
+    expect(ok.stderr()).toBe(notice.map((l) => `${l}\n`).join(''));
 
     const bad = fixture(`${chatter}\necho 'Missing X server or $DISPLAY' >&2\nexit 1`);
-    const failed = runLauncher(bad.app, { CHROMIUM_PATH: bad.stub, PATH: '/usr/bin:/bin', DISPLAY: ':0' });
+    const failed = runLauncher(bad.app, { CHROMIUM_PATH: bad.stub, PATH: `${NODE_DIR}:/usr/bin:/bin`, DISPLAY: ':0' });
     expect(await failed.exit).toBe(1);
-    const lines = failed.stderr().trimEnd().split('\n');
+    const lines = failed.stderr().trimEnd().split('\n').slice(notice.length);
     expect(lines[0]).toBe(`${bad.stub} ended with code 1. Its last messages:`);
     expect(lines.slice(1)).toEqual([...Array.from({ length: 19 }, (_, i) => `  chatter ${i + 12}`), '  Missing X server or $DISPLAY']);
   }, 20_000);
 
-  it('on Linux without a display, says so and starts no browser', async () => {
+  it.each([
+    // npm is on PATH for the first, so a build would run if it were started.
+    ['no display (neither DISPLAY nor WAYLAND_DISPLAY)', (stub: string) => ({ CHROMIUM_PATH: stub, PATH: NODE_DIR }), NO_DISPLAY],
+    ['no runtime installed', () => ({ DISPLAY: ':0', PATH: '/nonexistent' }), NOTHING_TO_RUN],
+  ])('with %s, says so at once in one line, before any build, and starts no browser', async (_what, env, message) => {
+    if (message === NO_DISPLAY && process.platform !== 'linux') return;
     const f = fixture('exit 0');
-    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: '/nonexistent' });
-    expect(await run.exit).toBe(process.platform === 'linux' ? 1 : 0);
-    if (process.platform !== 'linux') return;
-    expect(run.stderr()).toBe(`${NO_DISPLAY}\n`);
+    const run = runLauncher(f.app, env(f.stub));
+    expect(await run.exit).toBe(1);
+    expect(run.stderr()).toBe(`${message}\n`);
+    expect(f.built()).toBe(false);
     expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
+  }, 20_000);
+
+  it.runIf(process.platform === 'linux')('the package’s own npm start, with no display, says so at once and builds nothing', async () => {
+    const env: Record<string, string> = { ...(process.env as Record<string, string>), QM_DIST: join(mkdtempSync(join(tmpdir(), 'qm-nodisplay-')), 'dist') };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    const child = spawn('npm', ['start'], { cwd: ROOT, env });
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    expect(await new Promise((r) => child.on('exit', r))).not.toBe(0);
+    expect(stderr).toContain(NO_DISPLAY);
+    // The build would have made the screens' folder.
+    expect(existsSync(env.QM_DIST)).toBe(false);
+  }, 20_000);
+
+  it('stops when the build fails, starting no browser', async () => {
+    const f = fixture('exit 0', 'echo "the build broke" >&2; exit 2');
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: NODE_DIR, DISPLAY: ':0' });
+    expect(await run.exit).toBe(1);
+    expect(run.stderr()).toContain('the build broke');
+    expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
+  }, 20_000);
+
+  it.runIf(asRoot)('as root through sudo, runs the browser as the user who ran sudo, who owns the profile, with its sandbox', async () => {
+    // nobody (65534) stands in for the user; what an earlier run as root left in the profile becomes theirs.
+    const f = fixture(
+      ['dir=""', 'for a in "$@"; do case "$a" in --user-data-dir=*) dir="${a#--user-data-dir=}";; esac; done', 'echo "$(id -u):$(id -g) $HOME $*" > "$dir/whoami"', 'exit 0'].join('\n'),
+    );
+    chmodSync(f.app, 0o755);
+    mkdirSync(join(f.app, 'profile', 'chromium', 'Default'), { recursive: true });
+    writeFileSync(join(f.app, 'profile', 'chromium', 'Default', 'Preferences'), '{}');
+    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: NODE_DIR, DISPLAY: ':0', SUDO_UID: '65534', SUDO_GID: '65534', SUDO_USER: 'nobody' });
+    expect(await run.exit).toBe(0);
+    expect(run.stderr()).toBe('');
+    const [who, home, ...args] = readFileSync(join(f.app, 'profile', 'chromium', 'whoami'), 'utf8').trim().split(' ');
+    expect(who).toBe('65534:65534');
+    expect(home).toBe(readFileSync('/etc/passwd', 'utf8').split('\n').find((l) => l.split(':')[2] === '65534')?.split(':')[5]);
+    expect(args).not.toContain('--no-sandbox');
+    for (const p of ['', 'Default', 'Default/Preferences']) expect(statSync(join(f.app, 'profile', 'chromium', p)).uid, p).toBe(65534);
   }, 20_000);
 
   it('passes SIGTERM on to the browser and waits for it', async () => {
@@ -200,12 +339,5 @@ describe('npm start', () => {
     run.child.kill('SIGTERM');
     expect(await run.exit).toBe(0);
     expect(f.args().at(-1)).toBe('stopped');
-  }, 20_000);
-
-  it('prints one clear line and exits 1 when no runtime is installed', async () => {
-    const f = fixture('exit 0');
-    const run = runLauncher(f.app, { PATH: '/nonexistent' });
-    expect(await run.exit).toBe(1);
-    expect(run.stderr()).toBe(`${NOTHING_TO_RUN}\n`);
   }, 20_000);
 });

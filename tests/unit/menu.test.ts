@@ -450,7 +450,7 @@ describe('side navigation width rule', () => {
 describe('practice link', () => {
   it.each([
     ['https://www.example.test/practice', 'https://www.example.test/practice'],
-    ['http://example.test/p?a=1', 'http://example.test/p?a=1'],
+    ['http://example.test/p?a=1', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['not a url', null],

@@ -2,22 +2,26 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import notarize, { loadEnvInto, notarizeBundle, type AfterSignContext, type HookDeps, type NotarizeCall } from '../../scripts/notarize';
+import notarize, { notarizeBundle, readEnvFile, type AfterSignContext, type HookDeps, type NotarizeCall } from '../../scripts/notarize';
+import { RELEASE_VARIABLES, takeSettings } from '../../scripts/release-config';
 
 const SETTINGS = { APPLE_ID: 'maker@example.test', APPLE_ID_PASSWORD: 'abcd-efgh-ijkl-mnop', APPLE_TEAM_ID: 'TEAM123456' };
 const CONTEXT: AfterSignContext = { appOutDir: '/out/Quillmere-darwin-universal', packager: { appInfo: { productFilename: 'Quillmere' } } };
 const BUNDLE = '/out/Quillmere-darwin-universal/Quillmere.app';
 
 /** The hook over stand-ins; `steps` records what it did, in order. */
-function hook(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; bundle?: boolean; fails?: string } = {}) {
+function hook(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; bundle?: boolean; fails?: string } = {}) {
   const steps: string[] = [];
   const calls: NotarizeCall[] = [];
   const log: string[] = [];
   const deps: HookDeps = {
     platform: opts.platform ?? 'darwin',
-    env: { ...(opts.env ?? SETTINGS) },
+    env: { PATH: '/usr/bin', ...(opts.env ?? SETTINGS) },
     cwd: '/work/app',
-    loadEnvFile: (file) => steps.push(`load ${file}`),
+    readEnvFile: (file) => {
+      steps.push(`load ${file}`);
+      return opts.envFile ?? null;
+    },
     exists: (p) => {
       steps.push(`look ${p}`);
       return opts.bundle ?? true;
@@ -33,12 +37,30 @@ function hook(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; 
 }
 
 describe('the after-sign notarisation hook', () => {
-  it('loads the env file, finds the bundle and notarises it with exactly the settings, then logs it', async () => {
+  it('reads the settings once, takes them out of the environment, finds the bundle and notarises it with exactly them', async () => {
     const h = hook();
     await h.run();
     expect(h.steps).toEqual(['load /work/app/.env', `look ${BUNDLE}`, 'notarize']);
     expect(h.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, appleId: SETTINGS.APPLE_ID, teamId: SETTINGS.APPLE_TEAM_ID }]);
     expect(h.log).toEqual([`notarised and stapled ${BUNDLE}`]);
+    // notarytool and every other tool started later inherit an environment without them.
+    expect(h.deps.env).toEqual({ PATH: '/usr/bin' });
+    // A second bundle in the same run is notarised with the same settings.
+    await h.run();
+    expect(h.calls).toHaveLength(2);
+    expect(h.calls[1]).toEqual(h.calls[0]);
+    expect(h.steps.filter((s) => s.startsWith('load'))).toHaveLength(1);
+  });
+
+  it('prefers a stored keychain profile, which puts no password on the command line', async () => {
+    const withBoth = hook({ env: { ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' } });
+    await withBoth.run();
+    expect(withBoth.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, keychainProfile: 'quillmere-notary' }]);
+    expect(withBoth.deps.env).toEqual({ PATH: '/usr/bin' });
+
+    const fromFile = hook({ env: {}, envFile: 'APPLE_KEYCHAIN_PROFILE=from-file\n' });
+    await fromFile.run();
+    expect(fromFile.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, keychainProfile: 'from-file' }]);
   });
 
   it.each([
@@ -92,15 +114,17 @@ describe('the after-sign notarisation hook', () => {
   });
 });
 
-describe('the env file', () => {
-  it('loads names and values, keeps what the environment already sets, and is optional', () => {
+describe('the settings', () => {
+  it('come from the environment, else the env file, and none is left in the environment; the file is optional', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qm-env-'));
-    writeFileSync(join(dir, '.env'), '# release settings\nAPPLE_ID=file@example.test\nAPPLE_ID_PASSWORD="abcd efgh"\nAPPLE_TEAM_ID=FROMFILE\n');
-    const env: Record<string, string | undefined> = { APPLE_TEAM_ID: 'FROMSHELL' };
-    loadEnvInto(env, join(dir, '.env'));
-    expect(env).toEqual({ APPLE_ID: 'file@example.test', APPLE_ID_PASSWORD: 'abcd efgh', APPLE_TEAM_ID: 'FROMSHELL' });
-    const untouched = { A: '1' };
-    loadEnvInto(untouched, join(dir, 'absent.env'));
-    expect(untouched).toEqual({ A: '1' });
+    writeFileSync(join(dir, '.env'), '# release settings\nAPPLE_ID=file@example.test\nAPPLE_ID_PASSWORD="abcd efgh"\nAPPLE_TEAM_ID=FROMFILE\nOTHER=kept out\n');
+    const env: Record<string, string | undefined> = { APPLE_TEAM_ID: 'FROMSHELL', QUILLMERE_BUNDLE_ID: ' ', HOME: '/Users/maker' };
+    expect(takeSettings(env, readEnvFile(join(dir, '.env')), RELEASE_VARIABLES)).toEqual({
+      APPLE_ID: 'file@example.test',
+      APPLE_ID_PASSWORD: 'abcd efgh',
+      APPLE_TEAM_ID: 'FROMSHELL',
+    });
+    expect(env).toEqual({ HOME: '/Users/maker' });
+    expect(readEnvFile(join(dir, 'absent.env'))).toBeNull();
   });
 });

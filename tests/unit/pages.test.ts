@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { iconSprite, inlineIcons } from '../../scripts/icons';
-import { asciiMarkup, contentScreens, pageHtml } from '../../scripts/pages';
+import { asciiMarkup, contentScreens, integrity, pageHtml } from '../../scripts/pages';
 
 describe('section screens found in the content folder', () => {
   it('lists the section files in section order and builds from a checkout without any', () => {
@@ -31,11 +31,18 @@ describe('pages written with their style sheet and script inside', () => {
     expect(html).toContain(`<body data-screen="menu"><div id="main"></div>\n<script>${a.js}</script>`);
   });
 
-  it('lets a page whose script adds a script element run that one too, and only that page', () => {
-    const policy = (addsScripts: boolean) =>
-      /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pageHtml(page, { css: '', js: 'x()', addsScripts }))![1];
-    expect(policy(true)).toContain(`script-src ${sha('x()')} 'strict-dynamic';`);
-    expect(policy(false)).not.toContain('strict-dynamic');
+  it('admits a script file the page adds, and style attributes, only by their hashes', () => {
+    const policy = (more: Partial<Parameters<typeof pageHtml>[1]>) =>
+      /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pageHtml(page, { css: '', js: 'x()', ...more }))![1];
+    const file = Buffer.from('library();\n');
+    expect(integrity(file)).toBe(`sha256-${createHash('sha256').update(file).digest('base64')}`);
+    const added = policy({ addedScripts: [integrity(file)], styleAttributes: ['font-size:7pt;', 'top:2px;'] });
+    expect(added).toContain(`script-src ${sha('x()')} '${integrity(file)}';`);
+    expect(added).toContain(`style-src-attr 'unsafe-hashes' ${sha('font-size:7pt;')} ${sha('top:2px;')};`);
+    const plain = policy({});
+    expect(plain).toContain(`script-src ${sha('x()')};`);
+    expect(plain).toContain("style-src-attr 'none';");
+    for (const p of [added, plain]) expect(p).not.toMatch(/'strict-dynamic'|'unsafe-inline'/);
   });
 
   it('writes its markup in ASCII, with the same characters as references, and leaves script and style texts as they stand', () => {

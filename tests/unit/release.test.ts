@@ -161,12 +161,13 @@ describe('the packaged file list', () => {
 });
 
 describe("Electron's fuses", () => {
-  it('turn off running as Node, NODE_OPTIONS, the inspect arguments and the file protocol privileges; check and require the archive', () => {
+  it('turn off running as Node, NODE_OPTIONS, the inspect arguments and the file protocol privileges; encrypt cookies; check and require the archive', () => {
     expect(fuseConfig()).toEqual({
       version: '1',
       [FuseV1Options.RunAsNode]: false,
       [FuseV1Options.EnableNodeOptionsEnvironmentVariable]: false,
       [FuseV1Options.EnableNodeCliInspectArguments]: false,
+      [FuseV1Options.EnableCookieEncryption]: true,
       [FuseV1Options.EnableEmbeddedAsarIntegrityValidation]: true,
       [FuseV1Options.OnlyLoadAppFromAsar]: true,
       [FuseV1Options.GrantFileProtocolExtraPrivileges]: false,
@@ -216,108 +217,158 @@ describe('entitlements.plist', () => {
   });
 });
 
-/** The release over stand-ins for every tool it drives; `steps` records them in order. */
-function releaseRun(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; notarizeFails?: string; noBundle?: boolean } = {}) {
+/** The release over stand-ins for every tool it drives; `steps` records them in order, `fails` names the one that fails. */
+function releaseRun(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; fails?: string; noBundle?: boolean } = {}) {
   const cwd = mkdtempSync(join(tmpdir(), 'qm-release-'));
-  if (opts.envFile !== undefined) writeFileSync(join(cwd, '.env'), opts.envFile);
   const steps: string[] = [];
   const log: string[] = [];
   const envs: Record<string, string | undefined>[] = [];
   let packaged: Options | null = null;
   const out = join(ROOT, 'release', 'Quillmere-darwin-universal');
+  const step = async (name: string, error = `${name} failed for ${SETTINGS.APPLE_ID_PASSWORD}`) => {
+    steps.push(name);
+    if (opts.fails && name.startsWith(opts.fails)) throw new Error(error);
+  };
   const deps: ReleaseDeps = {
     root: ROOT,
     platform: opts.platform ?? 'darwin',
     env: { PATH: '/usr/bin', QM_DIST: '/tmp/elsewhere', ...(opts.env ?? SETTINGS) },
     cwd,
     run: async (cmd, args, env) => {
-      steps.push(`${cmd} ${args[0]}`);
       if (env) envs.push(env);
+      await step(`${cmd} ${args[0]}${cmd === 'xcrun' ? ` ${args[1]}` : ''}`);
     },
     readFile: (p) => readFileSync(p),
+    readEnvFile: (p) => (p === join(cwd, '.env') ? (opts.envFile ?? null) : null),
     exists: (p) => !opts.noBundle && p === join(out, 'Quillmere.app'),
+    remove: (p) => steps.push(`remove ${relative(ROOT, p)}`),
+    rename: (from, to) => steps.push(`rename ${relative(ROOT, from)} ${relative(ROOT, to)}`),
     tempFolder: () => mkdtempSync(join(tmpdir(), 'qm-icon-')),
     packager: async (o) => {
-      steps.push('packager');
       packaged = o;
+      await step('packager');
       return [out];
     },
     flipFuses: noFlip,
-    createDmg: async (o) => {
-      steps.push(`dmg ${JSON.stringify(o)}`);
-    },
-    notarize: async (call) => {
-      steps.push(`notarize ${JSON.stringify(call)}`);
-      if (opts.notarizeFails) throw new Error(opts.notarizeFails);
-    },
+    createDmg: async (o) => step(`dmg ${JSON.stringify(o)}`),
+    notarize: async (call) => step(`notarize ${JSON.stringify(call)}`, `rejected: ${SETTINGS.APPLE_ID} ${SETTINGS.APPLE_ID_PASSWORD}`),
     log: (line) => log.push(line),
   };
   return { deps, steps, log, envs, out, packaged: () => packaged, go: () => release(deps) };
 }
 
+async function failure(run: ReturnType<typeof releaseRun>): Promise<string> {
+  return run.go().then(
+    () => '',
+    (e: Error) => e.message,
+  );
+}
+
 describe('the release command', () => {
   const creds = { appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID };
+  const dmg = join(ROOT, 'release', 'Quillmere.dmg');
+  const unfinished = join(ROOT, 'release', 'Quillmere.unfinished.dmg');
+  const icns = join(ROOT, 'build', 'icon', 'Quillmere.icns');
 
-  it('builds, makes the icon, packages and signs, notarises the bundle, makes, signs and notarises the disk image', async () => {
+  it('empties release/, builds, makes the icon, packages and signs, notarises the bundle, then names the image only once it is signed, notarised, stapled and validated', async () => {
     const r = releaseRun();
-    const dmg = join(ROOT, 'release', 'Quillmere.dmg');
-    const icns = join(ROOT, 'build', 'icon', 'Quillmere.icns');
     await expect(r.go()).resolves.toBe(dmg);
     expect(r.steps).toEqual([
+      'remove release',
       'npm run',
       ...Array(10).fill('sips -z'),
       'iconutil -c',
       'packager',
       `notarize ${JSON.stringify({ tool: 'notarytool', appPath: join(r.out, 'Quillmere.app'), ...creds })}`,
-      `dmg ${JSON.stringify({ appPath: join(r.out, 'Quillmere.app'), name: 'Quillmere', icon: icns, overwrite: true, dmgPath: dmg })}`,
+      `dmg ${JSON.stringify({ appPath: join(r.out, 'Quillmere.app'), name: 'Quillmere', icon: icns, overwrite: true, dmgPath: unfinished })}`,
       'codesign --sign',
-      `notarize ${JSON.stringify({ tool: 'notarytool', appPath: dmg, ...creds })}`,
+      `notarize ${JSON.stringify({ tool: 'notarytool', appPath: unfinished, ...creds })}`,
+      'xcrun stapler validate',
+      'rename release/Quillmere.unfinished.dmg release/Quillmere.dmg',
     ]);
     expect(r.packaged()).toMatchObject({ icon: icns, appBundleId: SETTINGS.QUILLMERE_BUNDLE_ID });
     // The build runs without the release's settings and builds into dist/.
     expect(r.envs).toEqual([{ PATH: '/usr/bin' }]);
+    // Read once, the settings are gone from the environment every tool inherits.
+    expect(r.deps.env).toEqual({ PATH: '/usr/bin', QM_DIST: '/tmp/elsewhere' });
     expect(r.log.at(-1)).toBe(`disk image: ${relative(r.deps.cwd, dmg)}`);
     const logged = r.log.join('\n');
     for (const v of Object.values(SETTINGS)) expect(logged).not.toContain(v);
   });
 
-  it('says it needs macOS on any other platform, before reading any setting', async () => {
-    const r = releaseRun({ platform: 'linux', env: {} });
-    await expect(r.go()).rejects.toThrow(NEEDS_MACOS);
-    expect(r.steps).toEqual([]);
+  it('notarises with a stored keychain profile when one is given, needing no account or password', async () => {
+    const { APPLE_ID: _a, APPLE_ID_PASSWORD: _p, APPLE_TEAM_ID: _t, ...signing } = SETTINGS;
+    for (const env of [{ ...signing, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' }, { ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' }]) {
+      const r = releaseRun({ env });
+      await r.go();
+      const calls = r.steps.filter((s) => s.startsWith('notarize '));
+      expect(calls.map((s) => JSON.parse(s.slice('notarize '.length)))).toEqual([
+        { tool: 'notarytool', appPath: join(r.out, 'Quillmere.app'), keychainProfile: 'quillmere-notary' },
+        { tool: 'notarytool', appPath: unfinished, keychainProfile: 'quillmere-notary' },
+      ]);
+      expect(r.deps.env).toEqual({ PATH: '/usr/bin', QM_DIST: '/tmp/elsewhere' });
+    }
   });
 
-  it.each(Object.keys(SETTINGS))('stops before building anything, naming %s, when it is missing', async (name) => {
+  it('says it needs macOS on any other platform, before reading any setting or touching release/', async () => {
+    const r = releaseRun({ platform: 'linux' });
+    await expect(r.go()).rejects.toThrow(NEEDS_MACOS);
+    expect(r.steps).toEqual([]);
+    expect(r.deps.env).toMatchObject(SETTINGS);
+  });
+
+  it.each(Object.keys(SETTINGS))('stops before building anything, naming %s, when it is missing, with release/ emptied', async (name) => {
     const env: Record<string, string> = { ...SETTINGS };
     delete env[name];
     const r = releaseRun({ env });
-    const message = await r.go().then(
-      () => '',
-      (e: Error) => e.message,
-    );
+    const message = await failure(r);
     expect(message).toMatch(new RegExp(`^${name} is not set \\(.+\\): set it in the environment or in \\.env in the working folder\\.$`));
     for (const v of Object.values(SETTINGS)) expect(message).not.toContain(v);
-    expect(r.steps).toEqual([]);
+    expect(r.steps).toEqual(['remove release', 'remove release']);
   });
 
   it('reads the settings from .env in the working folder, the environment winning', async () => {
     const { APPLE_ID_PASSWORD, APPLE_TEAM_ID, ...rest } = SETTINGS;
     const r = releaseRun({ env: { ...rest, APPLE_TEAM_ID }, envFile: `APPLE_ID_PASSWORD=${APPLE_ID_PASSWORD}\nAPPLE_TEAM_ID=OTHERTEAM\n` });
     await r.go();
-    expect(r.steps.filter((s) => s.startsWith('notarize')).every((s) => s.includes(`"appleIdPassword":"${APPLE_ID_PASSWORD}","teamId":"${APPLE_TEAM_ID}"`))).toBe(true);
+    const calls = r.steps.filter((s) => s.startsWith('notarize'));
+    expect(calls).toHaveLength(2);
+    expect(calls.every((s) => s.includes(`"appleIdPassword":"${APPLE_ID_PASSWORD}","teamId":"${APPLE_TEAM_ID}"`))).toBe(true);
   });
 
-  it('fails, without a disk image, when the bundle cannot be notarised or is missing', async () => {
-    const failed = releaseRun({ notarizeFails: `rejected for ${SETTINGS.APPLE_ID}` });
-    await expect(failed.go()).rejects.toThrow(/^notarisation of .*Quillmere\.app failed: rejected for <APPLE_ID>$/);
-    expect(failed.steps.some((s) => s.startsWith('dmg'))).toBe(false);
+  // Every step that can fail, named by the start of its record in `steps`.
+  const FAILURES = [
+    ['the build', 'npm run'],
+    ['the icon', 'sips'],
+    ['packaging or signing the application', 'packager'],
+    ['notarising the application', `notarize {"tool":"notarytool","appPath":"${join(ROOT, 'release', 'Quillmere-darwin-universal', 'Quillmere.app')}"`],
+    ['making the disk image', 'dmg'],
+    ["the disk image's signature", 'codesign'],
+    ['notarising the disk image', `notarize {"tool":"notarytool","appPath":"${unfinished}"`],
+    ['validating the stapled ticket', 'xcrun stapler validate'],
+  ];
 
-    const missing = releaseRun({ noBundle: true });
-    await expect(missing.go()).rejects.toThrow('Quillmere.app is missing');
-    expect(missing.steps.some((s) => s.startsWith('dmg') || s.startsWith('notarize'))).toBe(false);
+  it.each(FAILURES)('a failure of %s stops the release and leaves release/ empty, with no secret in the message', async (_what, failing) => {
+    const r = releaseRun({ fails: failing });
+    const message = await failure(r);
+    expect(message).not.toBe('');
+    for (const v of Object.values(SETTINGS)) expect(message).not.toContain(v);
+    const at = r.steps.findIndex((s) => s.startsWith(failing));
+    expect(at).toBeGreaterThan(0);
+    // Nothing ran after the failing step but emptying release/; the image never got its final name.
+    expect(r.steps.slice(at + 1)).toEqual(['remove release']);
+    expect(r.steps[0]).toBe('remove release');
+    expect(r.steps.some((s) => s.startsWith('rename'))).toBe(false);
+  });
+
+  it('says which bundle is missing when the packager left none to notarise, and leaves release/ empty', async () => {
+    const r = releaseRun({ noBundle: true });
+    expect(await failure(r)).toMatch(/Quillmere\.app is missing/);
+    expect(r.steps.filter((s) => /^(dmg|notarize)/.test(s))).toEqual([]);
+    expect(r.steps.at(-1)).toBe('remove release');
   });
 
   it('keeps the settings out of the build step and the screens folder in place', () => {
-    expect(buildEnv({ ...SETTINGS, QM_DIST: '/x', HOME: '/home/maker' })).toEqual({ HOME: '/home/maker' });
+    expect(buildEnv({ ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'p', QM_DIST: '/x', HOME: '/home/maker' })).toEqual({ HOME: '/home/maker' });
   });
 });

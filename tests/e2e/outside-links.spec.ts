@@ -1,0 +1,104 @@
+// The practice page and Contact Us in the Chromium window of `npm start`
+// (pages over file://): neither takes over the application's window.
+import { expect, test, type Page } from '@playwright/test';
+import { serveScheme } from '../../main/scheme';
+import { noMailProgramText } from '../../src/shared/sidenav-logic';
+import { buildFixtureMenu } from './fixture-build';
+import { DIST, screenUrl, seed } from './helpers';
+import { FIRST_RUN_MENU, SCORED_1 } from './section-helpers';
+
+const ALL_REVIEWED = { menu: FIRST_RUN_MENU, scored: '[1,2,3,4,5,6,7]' };
+
+/** Counts the navigations of the page's own window from now on. */
+function watchNavigations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(f.url()));
+  return seen;
+}
+
+test.describe('Online Practice', () => {
+  test('opens the https practice page in a window of its own, with no hold on the application’s page', async ({ page, context }) => {
+    await context.route(/^https:\/\//, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Practice</title><p>practice</p>' }));
+    await seed(page, ALL_REVIEWED);
+    await page.goto(screenUrl('menu'));
+    const link = page.locator('#practiceLink');
+    await expect(link).toBeVisible();
+    const href = (await link.getAttribute('href')) as string;
+    expect(href).toMatch(/^https:\/\//);
+    const navigations = watchNavigations(page);
+    const [practice] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await practice.waitForLoadState();
+    expect(practice.url()).toBe(href);
+    expect(await practice.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    // The application's window stays on its menu.
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(screenUrl('menu'));
+    await expect(page.locator('#menu-content')).toBeVisible();
+  });
+
+  for (const [i, url] of ['http://practice.test/start', 'javascript:document.title="taken"'].entries()) {
+    test(`with an address that is not https (${url.split(':')[0]}), opens nothing and leaves the window alone`, async ({ page, context }) => {
+      const menu = await buildFixtureMenu(`${DIST}-fixtures/practice-${i}`, { practiceUrl: url, contactEmail: 'help@test' });
+      await seed(page, ALL_REVIEWED);
+      await page.goto(menu);
+      const link = page.locator('#practiceLink');
+      await expect(link).toBeVisible();
+      await expect(link).not.toHaveAttribute('href');
+      const opened: string[] = [];
+      context.on('page', (p) => opened.push(p.url()));
+      const navigations = watchNavigations(page);
+      await link.click();
+      await page.waitForTimeout(1000);
+      expect([opened, navigations]).toEqual([[], []]);
+      await expect(page).toHaveTitle('Quillmere');
+    });
+  }
+});
+
+test.describe('Contact Us', () => {
+  for (const [screen, local] of [
+    ['menu', {}],
+    ['review1_1', SCORED_1],
+  ] as const) {
+    test(`on ${screen}, says where to write when no mail program takes the link, and nothing when one does`, async ({ page }) => {
+      await seed(page, local);
+      await page.goto(screenUrl(screen));
+      const said: string[] = [];
+      page.on('dialog', (d) => {
+        said.push(d.message());
+        void d.dismiss();
+      });
+      const contact = page.locator('#nav-contact');
+      const address = ((await contact.getAttribute('href')) as string).replace(/^mailto:/, '');
+      expect(address).toMatch(/@/);
+      const navigations = watchNavigations(page);
+      await contact.click();
+      await expect.poll(() => said, { timeout: 5000 }).toEqual([noMailProgramText(address)]);
+      expect(said[0]).toContain(address);
+
+      // A mail program that takes the link takes the focus from the window.
+      await contact.click();
+      await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+      await page.waitForTimeout(3000);
+      expect(said).toHaveLength(1);
+      expect(navigations).toEqual([]);
+    });
+  }
+
+  test('through the application’s scheme, leaves the link to the desktop shell and says nothing', async ({ page }) => {
+    const STAND_IN = 'https://app.test/';
+    await page.route(`${STAND_IN}**`, async (route) => {
+      const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
+      await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
+    });
+    await page.goto(`${STAND_IN}menu.html`);
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.dismiss();
+    });
+    await page.locator('#nav-contact').click();
+    await page.waitForTimeout(3000);
+    expect(said).toEqual([]);
+  });
+});

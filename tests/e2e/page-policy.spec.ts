@@ -1,0 +1,136 @@
+// The security policy of every built page, as written into it and as Chromium
+// applies it: each page admits its own script and style sheet by their hashes,
+// a section page the sanitiser only as the file the build wrote, and style
+// attributes only in the subscript's one fixed form.
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import postBank from '../../content/banks/post';
+import { SUBSCRIPT_STYLE } from '../../content/types';
+import { serveScheme } from '../../main/scheme';
+import { integrity } from '../../scripts/pages';
+import { DIST, screenUrl } from './helpers';
+import { FIRST_RUN_MENU, SCORED_1, choose, closeDialog, dialog, followOk, nextSection } from './section-helpers';
+
+const screens: string[] = JSON.parse(readFileSync(join(DIST, 'screens.json'), 'utf8'));
+
+function policyOf(html: string): Map<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? '';
+  return new Map(content.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
+test('every built page admits exactly its own script and style sheet, the sanitiser the build wrote, and the subscript’s style', () => {
+  const cleaner = `'${integrity(readFileSync(join(DIST, 'purify.js')))}'`;
+  expect(screens.length).toBeGreaterThan(80);
+  for (const name of screens) {
+    const html = readFileSync(join(DIST, `${name}.html`), 'utf8');
+    const js = /<script>([\s\S]*)<\/script>\n<\/body>/.exec(html)![1];
+    const css = /<style>([\s\S]*?)<\/style>/.exec(html)![1];
+    const section = name.startsWith('problem');
+    const p = policyOf(html);
+    expect(p.get('default-src'), name).toEqual(["'none'"]);
+    expect(p.get('script-src'), name).toEqual([`'${integrity(js)}'`, ...(section ? [cleaner] : [])]);
+    expect(p.get('style-src-elem'), name).toEqual([`'${integrity(css)}'`]);
+    expect(p.get('style-src-attr'), name).toEqual(name === 'menu' ? ["'none'"] : ["'unsafe-hashes'", `'${integrity(SUBSCRIPT_STYLE)}'`]);
+    expect(html, name).not.toMatch(/'unsafe-inline'|'strict-dynamic'|'unsafe-eval'/);
+    // The element that a section page adds for the sanitiser carries the same integrity.
+    if (section) expect(js, name).toContain(cleaner.slice(1, -1));
+    // The only style attribute written in any page's markup is the subscript's.
+    const markup = html.replace(/<script>[\s\S]*?<\/script>|<style>[\s\S]*?<\/style>/g, '');
+    for (const m of markup.matchAll(/\sstyle=(?:"([^"]*)"|'([^']*)')/g)) expect(m[1] ?? m[2], name).toBe(SUBSCRIPT_STYLE);
+  }
+});
+
+const STAND_IN = 'https://app.test/';
+
+/** The screens over file:// (the Chromium window) or through the scheme's own handler (the desktop window). */
+function origin(kind: 'file' | 'scheme') {
+  const url = (name: string) => (kind === 'file' ? screenUrl(name) : `${STAND_IN}${name}.html`);
+  return {
+    url,
+    async open(page: Page, local: Record<string, string>, name: string): Promise<void> {
+      await page.goto(url('menu'));
+      await page.evaluate((l) => {
+        localStorage.clear();
+        sessionStorage.clear();
+        for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      }, local);
+      await page.goto(url(name));
+    },
+  };
+}
+
+/** Every report of something the page's policy refused. */
+async function watchViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('reportViolation', (v: string) => seen.push(v));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { reportViolation(v: string): void }).reportViolation(`${location.pathname}: ${e.violatedDirective} ${e.blockedURI} ${e.sample}`),
+    ),
+  );
+  return seen;
+}
+
+/** Every subscript on the screen keeps its look: its one style applies. */
+async function expectSubscriptsStyled(page: Page, where: string): Promise<void> {
+  const subs = page.locator(`${where} span[style]`);
+  await expect(subs.first()).toBeVisible();
+  expect(new Set(await subs.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize)))).toEqual(new Set(['9.33333px']));
+}
+
+for (const kind of ['file', 'scheme'] as const) {
+  test(`over ${kind === 'file' ? 'file://' : 'the application’s scheme'}, no screen is refused anything it does while it is played`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const o = origin(kind);
+    if (kind === 'scheme') {
+      await page.route(`${STAND_IN}**`, async (route) => {
+        const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
+        await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
+      });
+    }
+    const violations = await watchViolations(page);
+
+    // The menu with its disclaimer, then problem 1: a rejected choice, an accepted one, a select-as-many section.
+    await o.open(page, { preComplete: 'true', menu: FIRST_RUN_MENU }, 'menu');
+    await page.locator('#nav-disclaimer').click();
+    await expect(page.locator('#disclaimerModal')).toHaveClass(/show/);
+    await page.locator('#disclaimerModal .modal-footer .btn').click();
+    await expect(page.locator('#disclaimerModal')).toBeHidden();
+    await page.locator('[id="1start"]').click();
+    await expect(page).toHaveURL(/problem1_1\.html$/);
+    await expect(page.locator('#next')).toBeHidden();
+    await choose(page, 0);
+    await expect(dialog(page)).toBeVisible();
+    await closeDialog(page);
+    await choose(page, 3);
+    await followOk(page, 'problem1_2');
+    await expect(page.locator('#next')).toBeHidden();
+    await choose(page, 0);
+    await expect(page.locator('#next')).toHaveCSS('display', 'block');
+    await nextSection(page, 'problem1_3');
+    // This choice's response holds a subscript.
+    await choose(page, 2);
+    await expectSubscriptsStyled(page, '#popUpModal');
+    await followOk(page, 'problem1_4');
+
+    // The menu's own score dialog, and a review.
+    await o.open(page, SCORED_1, 'menu');
+    await expect(page.locator('#scoreModal')).toHaveClass(/show/);
+    await page.goto(o.url('review1_1'));
+    await page.locator('#next').click();
+    await expect(page).toHaveURL(/review1_2\.html$/);
+
+    // The post-test, up to the question whose option holds a subscript.
+    await o.open(page, { preComplete: 'true' }, 'post');
+    for (let i = 0; i < postBank.length && (await page.locator('#quizCard span[style]').count()) === 0; i++) {
+      const title = (await page.locator('#questionTitle').textContent()) ?? '';
+      const q = postBank[parseInt(/Question (\d+) of/.exec(title)![1], 10) - 1];
+      await page.locator(`label[for=opt${q.correctIndex}]`).click();
+      await page.locator('#nextQuestionBtn').click();
+    }
+    await expectSubscriptsStyled(page, '#quizCard');
+
+    expect(violations).toEqual([]);
+  });
+}
