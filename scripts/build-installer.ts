@@ -1,6 +1,6 @@
-// `npm run release:mac`: builds the screens and the shell, packages them as one
-// universal macOS bundle signed with the hardened runtime, notarises and
-// staples it, and makes a signed, notarised disk image named after the
+// `npm run release:mac`: builds the screens and the shell, has the packager
+// make one universal macOS bundle signed with the hardened runtime, notarised
+// and stapled, and makes a signed, notarised disk image named after the
 // product in release/. Runs on a Mac only; every setting comes from the
 // environment (or .env in the working folder) and none is ever printed.
 import { spawn } from 'node:child_process';
@@ -86,7 +86,7 @@ export async function release(deps: ReleaseDeps): Promise<string> {
 async function make(deps: ReleaseDeps, values: SettingValues): Promise<string> {
   // Every setting is checked before anything is built.
   const signing = readSettings(values, SIGNING_SETTINGS);
-  notaryCredentials(values);
+  const notary = notaryCredentials(values);
 
   const pkg = readPackage(deps.root);
   deps.log('building the screens and the shell');
@@ -107,7 +107,7 @@ async function make(deps: ReleaseDeps, values: SettingValues): Promise<string> {
     rmSync(temp, { recursive: true, force: true });
   }
 
-  deps.log('packaging and signing');
+  deps.log('packaging, signing and notarising the application');
   const [outDir] = await deps.packager(
     packagerOptions({
       root: deps.root,
@@ -116,14 +116,12 @@ async function make(deps: ReleaseDeps, values: SettingValues): Promise<string> {
       icon: icns,
       electronVersion: installedElectronVersion(deps.root),
       flip: deps.flipFuses,
+      notary,
     }),
   );
   if (!outDir) throw new Error('the packager produced no application');
-
-  deps.log('notarising the application');
   const app = join(outDir, `${pkg.productName}.app`);
-  if (!deps.exists(app)) throw new Error(`${app} is missing: there is no signed bundle to notarise.`);
-  await notarizeSigned(app, values, deps);
+  if (!deps.exists(app)) throw new Error(`${app} is missing: there is no notarised bundle to put in the disk image.`);
 
   // The image keeps a name that does not look shipped until it is signed, notarised, stapled and validated.
   deps.log('making the disk image');

@@ -184,9 +184,15 @@ export interface PackagingInput {
   icon: string;
   electronVersion: string;
   flip: FlipFuses;
+  /** How the signed bundle is notarised. */
+  notary: NotaryCredentials;
 }
 
-/** The packager's options: one universal macOS bundle, signed with the hardened runtime. */
+/**
+ * The packager's options: one universal macOS bundle, signed with the
+ * hardened runtime, then notarised and stapled by the packager itself (it
+ * hands `osxNotarize` to @electron/notarize once the merged bundle is signed).
+ */
 export function packagerOptions(input: PackagingInput): Options {
   const pkg = readPackage(input.root);
   const entitlements = join(input.root, ENTITLEMENTS);
@@ -213,6 +219,7 @@ export function packagerOptions(input: PackagingInput): Options {
     ignore: ignoredByRelease,
     afterCopy: [flipFusesHook(input.flip)],
     osxSign,
+    osxNotarize: input.notary,
   };
 }
 

@@ -2,115 +2,56 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import notarize, { notarizeBundle, readEnvFile, type AfterSignContext, type HookDeps, type NotarizeCall } from '../../scripts/notarize';
+import { notarizeSigned, readEnvFile, type NotarizeCall } from '../../scripts/notarize';
 import { RELEASE_VARIABLES, takeSettings } from '../../scripts/release-config';
 
 const SETTINGS = { APPLE_ID: 'maker@example.test', APPLE_ID_PASSWORD: 'abcd-efgh-ijkl-mnop', APPLE_TEAM_ID: 'TEAM123456' };
-const CONTEXT: AfterSignContext = { appOutDir: '/out/Quillmere-darwin-universal', packager: { appInfo: { productFilename: 'Quillmere' } } };
-const BUNDLE = '/out/Quillmere-darwin-universal/Quillmere.app';
+const IMAGE = '/work/app/release/Quillmere.unfinished.dmg';
 
-/** The hook over stand-ins; `steps` records what it did, in order. */
-function hook(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; bundle?: boolean; fails?: string } = {}) {
-  const steps: string[] = [];
+/** notarizeSigned over a stand-in for @electron/notarize; `fails` is the error it rejects with. */
+async function notarizeImage(values: Record<string, string>, fails?: string) {
   const calls: NotarizeCall[] = [];
   const log: string[] = [];
-  const deps: HookDeps = {
-    platform: opts.platform ?? 'darwin',
-    env: { PATH: '/usr/bin', ...(opts.env ?? SETTINGS) },
-    cwd: '/work/app',
-    readEnvFile: (file) => {
-      steps.push(`load ${file}`);
-      return opts.envFile ?? null;
-    },
-    exists: (p) => {
-      steps.push(`look ${p}`);
-      return opts.bundle ?? true;
-    },
-    notarize: async (call) => {
-      steps.push('notarize');
+  const deps = {
+    notarize: async (call: NotarizeCall) => {
       calls.push(call);
-      if (opts.fails) throw new Error(opts.fails);
+      if (fails) throw new Error(fails);
     },
-    log: (line) => log.push(line),
+    log: (line: string) => log.push(line),
   };
-  return { deps, steps, calls, log, run: (context: AfterSignContext = CONTEXT) => notarizeBundle(context, deps) };
+  const error = await notarizeSigned(IMAGE, values, deps).then(
+    () => null,
+    (e: Error) => e.message,
+  );
+  return { calls, log, error };
 }
 
-describe('the after-sign notarisation hook', () => {
-  it('reads the settings once, takes them out of the environment, finds the bundle and notarises it with exactly them', async () => {
-    const h = hook();
-    await h.run();
-    expect(h.steps).toEqual(['load /work/app/.env', `look ${BUNDLE}`, 'notarize']);
-    expect(h.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, appleId: SETTINGS.APPLE_ID, teamId: SETTINGS.APPLE_TEAM_ID }]);
-    expect(h.log).toEqual([`notarised and stapled ${BUNDLE}`]);
-    // notarytool and every other tool started later inherit an environment without them.
-    expect(h.deps.env).toEqual({ PATH: '/usr/bin' });
-    // A second bundle in the same run is notarised with the same settings.
-    await h.run();
-    expect(h.calls).toHaveLength(2);
-    expect(h.calls[1]).toEqual(h.calls[0]);
-    expect(h.steps.filter((s) => s.startsWith('load'))).toHaveLength(1);
+describe('notarising the disk image', () => {
+  it('asks notarytool with the account and its password', async () => {
+    const r = await notarizeImage(SETTINGS);
+    expect(r.calls).toEqual([{ tool: 'notarytool', appPath: IMAGE, appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID }]);
+    expect([r.error, r.log]).toEqual([null, [`notarised and stapled ${IMAGE}`]]);
   });
 
   it('prefers a stored keychain profile, which puts no password on the command line', async () => {
-    const withBoth = hook({ env: { ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' } });
-    await withBoth.run();
-    expect(withBoth.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, keychainProfile: 'quillmere-notary' }]);
-    expect(withBoth.deps.env).toEqual({ PATH: '/usr/bin' });
-
-    const fromFile = hook({ env: {}, envFile: 'APPLE_KEYCHAIN_PROFILE=from-file\n' });
-    await fromFile.run();
-    expect(fromFile.calls).toEqual([{ tool: 'notarytool', appPath: BUNDLE, keychainProfile: 'from-file' }]);
-  });
-
-  it.each([
-    ['on Linux', { platform: 'linux' as const }, CONTEXT],
-    ['on Windows', { platform: 'win32' as const }, CONTEXT],
-    ['for a Linux build made on a Mac', {}, { ...CONTEXT, electronPlatformName: 'linux' }],
-    ['for a store build made on a Mac', {}, { ...CONTEXT, electronPlatformName: 'mas' }],
-  ])('does nothing %s', async (_what, opts, context) => {
-    const h = hook(opts);
-    await h.run(context);
-    expect([h.steps, h.log]).toEqual([[], []]);
-  });
-
-  it('logs a skip for a missing bundle only when no notarisation was asked for', async () => {
-    const none = hook({ bundle: false, env: {} });
-    await none.run();
-    expect(none.log).toEqual([`skip: no ${BUNDLE} and no notarisation settings`]);
-
-    const asked = hook({ bundle: false, env: { APPLE_ID: SETTINGS.APPLE_ID } });
-    await expect(asked.run()).rejects.toThrow(`${BUNDLE} is missing: there is no signed bundle to notarise.`);
-    expect(asked.calls).toEqual([]);
+    const r = await notarizeImage({ ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' });
+    expect(r.calls).toEqual([{ tool: 'notarytool', appPath: IMAGE, keychainProfile: 'quillmere-notary' }]);
   });
 
   it.each(['APPLE_ID', 'APPLE_ID_PASSWORD', 'APPLE_TEAM_ID'])('stops naming %s when it is missing, with no value in the message', async (name) => {
-    const env: Record<string, string> = { ...SETTINGS };
-    delete env[name];
-    const h = hook({ env });
-    const error = await h.run().then(
-      () => null,
-      (e: Error) => e.message,
-    );
-    expect(error).toMatch(new RegExp(`^${name} is not set`));
-    for (const v of Object.values(SETTINGS)) expect(error).not.toContain(v);
-    expect(h.calls).toEqual([]);
+    const values: Record<string, string> = { ...SETTINGS };
+    delete values[name];
+    const r = await notarizeImage(values);
+    expect(r.error).toMatch(new RegExp(`^${name} is not set`));
+    for (const v of Object.values(SETTINGS)) expect(r.error).not.toContain(v);
+    expect(r.calls).toEqual([]);
   });
 
-  it('fails the build when notarisation fails, logging the error without any setting in it', async () => {
-    const h = hook({ fails: `notarytool --apple-id ${SETTINGS.APPLE_ID} --password ${SETTINGS.APPLE_ID_PASSWORD}: status Invalid` });
-    const error = await h.run().then(
-      () => null,
-      (e: Error) => e.message,
-    );
-    const cleaned = `notarisation of ${BUNDLE} failed: notarytool --apple-id <APPLE_ID> --password <APPLE_ID_PASSWORD>: status Invalid`;
-    expect(error).toBe(cleaned);
-    expect(h.log).toEqual([cleaned]);
-  });
-
-  it('is a packaging tool hook: a default export taking the after-sign context', async () => {
-    expect(notarize.length).toBe(1);
-    if (process.platform !== 'darwin') await expect(notarize(CONTEXT)).resolves.toBeUndefined();
+  it('fails when notarisation fails, logging the error without any setting in it', async () => {
+    const r = await notarizeImage(SETTINGS, `notarytool --apple-id ${SETTINGS.APPLE_ID} --password ${SETTINGS.APPLE_ID_PASSWORD}: status Invalid`);
+    const cleaned = `notarisation of ${IMAGE} failed: notarytool --apple-id <APPLE_ID> --password <APPLE_ID_PASSWORD>: status Invalid`;
+    expect(r.error).toBe(cleaned);
+    expect(r.log).toEqual([cleaned]);
   });
 });
 

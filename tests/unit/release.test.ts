@@ -30,6 +30,7 @@ const SETTINGS = {
   APPLE_ID_PASSWORD: 'abcd-efgh-ijkl-mnop',
   APPLE_TEAM_ID: 'TEAM123456',
 };
+const CREDENTIALS = { appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID };
 const noFlip: FlipFuses = async () => 0;
 const options = (root = ROOT): Options =>
   packagerOptions({
@@ -39,6 +40,7 @@ const options = (root = ROOT): Options =>
     icon: '/tmp/Quillmere.icns',
     electronVersion: installedElectronVersion(),
     flip: noFlip,
+    notary: CREDENTIALS,
   });
 
 describe('packaging options', () => {
@@ -75,8 +77,10 @@ describe('packaging options', () => {
     }
   });
 
-  it('hold no notarisation secret', () => {
-    const text = JSON.stringify(options());
+  it('have the packager notarise the signed bundle, and hold the notarisation account nowhere else', () => {
+    const { osxNotarize, ...rest } = options();
+    expect(osxNotarize).toEqual(CREDENTIALS);
+    const text = JSON.stringify(rest);
     for (const v of [SETTINGS.APPLE_ID, SETTINGS.APPLE_ID_PASSWORD]) expect(text).not.toContain(v);
   });
 });
@@ -265,12 +269,12 @@ async function failure(run: ReturnType<typeof releaseRun>): Promise<string> {
 }
 
 describe('the release command', () => {
-  const creds = { appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID };
+  const creds = CREDENTIALS;
   const dmg = join(ROOT, 'release', 'Quillmere.dmg');
   const unfinished = join(ROOT, 'release', 'Quillmere.unfinished.dmg');
   const icns = join(ROOT, 'build', 'icon', 'Quillmere.icns');
 
-  it('empties release/, builds, makes the icon, packages and signs, notarises the bundle, then names the image only once it is signed, notarised, stapled and validated', async () => {
+  it('empties release/, builds, makes the icon, has the packager sign and notarise the bundle, then names the image only once it is signed, notarised, stapled and validated', async () => {
     const r = releaseRun();
     await expect(r.go()).resolves.toBe(dmg);
     expect(r.steps).toEqual([
@@ -279,14 +283,13 @@ describe('the release command', () => {
       ...Array(10).fill('sips -z'),
       'iconutil -c',
       'packager',
-      `notarize ${JSON.stringify({ tool: 'notarytool', appPath: join(r.out, 'Quillmere.app'), ...creds })}`,
       `dmg ${JSON.stringify({ appPath: join(r.out, 'Quillmere.app'), name: 'Quillmere', icon: icns, overwrite: true, dmgPath: unfinished })}`,
       'codesign --sign',
       `notarize ${JSON.stringify({ tool: 'notarytool', appPath: unfinished, ...creds })}`,
       'xcrun stapler validate',
       'rename release/Quillmere.unfinished.dmg release/Quillmere.dmg',
     ]);
-    expect(r.packaged()).toMatchObject({ icon: icns, appBundleId: SETTINGS.QUILLMERE_BUNDLE_ID });
+    expect(r.packaged()).toMatchObject({ icon: icns, appBundleId: SETTINGS.QUILLMERE_BUNDLE_ID, osxNotarize: creds });
     // The build runs without the release's settings and builds into dist/.
     expect(r.envs).toEqual([{ PATH: '/usr/bin' }]);
     // Read once, the settings are gone from the environment every tool inherits.
@@ -302,8 +305,8 @@ describe('the release command', () => {
       const r = releaseRun({ env });
       await r.go();
       const calls = r.steps.filter((s) => s.startsWith('notarize '));
+      expect(r.packaged()?.osxNotarize).toEqual({ keychainProfile: 'quillmere-notary' });
       expect(calls.map((s) => JSON.parse(s.slice('notarize '.length)))).toEqual([
-        { tool: 'notarytool', appPath: join(r.out, 'Quillmere.app'), keychainProfile: 'quillmere-notary' },
         { tool: 'notarytool', appPath: unfinished, keychainProfile: 'quillmere-notary' },
       ]);
       expect(r.deps.env).toEqual({ PATH: '/usr/bin', QM_DIST: '/tmp/elsewhere' });
@@ -332,16 +335,16 @@ describe('the release command', () => {
     const r = releaseRun({ env: { ...rest, APPLE_TEAM_ID }, envFile: `APPLE_ID_PASSWORD=${APPLE_ID_PASSWORD}\nAPPLE_TEAM_ID=OTHERTEAM\n` });
     await r.go();
     const calls = r.steps.filter((s) => s.startsWith('notarize'));
-    expect(calls).toHaveLength(2);
-    expect(calls.every((s) => s.includes(`"appleIdPassword":"${APPLE_ID_PASSWORD}","teamId":"${APPLE_TEAM_ID}"`))).toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain(`"appleIdPassword":"${APPLE_ID_PASSWORD}","teamId":"${APPLE_TEAM_ID}"`);
+    expect(r.packaged()?.osxNotarize).toEqual({ appleId: SETTINGS.APPLE_ID, appleIdPassword: APPLE_ID_PASSWORD, teamId: APPLE_TEAM_ID });
   });
 
   // Every step that can fail, named by the start of its record in `steps`.
   const FAILURES = [
     ['the build', 'npm run'],
     ['the icon', 'sips'],
-    ['packaging or signing the application', 'packager'],
-    ['notarising the application', `notarize {"tool":"notarytool","appPath":"${join(ROOT, 'release', 'Quillmere-darwin-universal', 'Quillmere.app')}"`],
+    ['packaging, signing or notarising the application (the packager)', 'packager'],
     ['making the disk image', 'dmg'],
     ["the disk image's signature", 'codesign'],
     ['notarising the disk image', `notarize {"tool":"notarytool","appPath":"${unfinished}"`],
@@ -361,7 +364,7 @@ describe('the release command', () => {
     expect(r.steps.some((s) => s.startsWith('rename'))).toBe(false);
   });
 
-  it('says which bundle is missing when the packager left none to notarise, and leaves release/ empty', async () => {
+  it('says which bundle is missing when the packager left none for the disk image, and leaves release/ empty', async () => {
     const r = releaseRun({ noBundle: true });
     expect(await failure(r)).toMatch(/Quillmere\.app is missing/);
     expect(r.steps.filter((s) => /^(dmg|notarize)/.test(s))).toEqual([]);
