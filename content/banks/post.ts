@@ -11,7 +11,7 @@ const post: QuizQuestion[] = [
   {
     id: 18,
     stemBeforeGraphic:
-      'A 2-year-old boy with croup was given oral dexamethasone and a nebulized racemic epinephrine on arrival in the emergency department.  Two hours later his stridor at rest returned, with moderate retractions and decreased air entry, a Westley croup score of 5 and a need for blow-by oxygen, and he was given a second nebulized racemic epinephrine 20 minutes ago.' +
+      'A 2-year-old boy with a barking cough and stridor was given oral dexamethasone and a nebulized racemic epinephrine on arrival in the emergency department.  Two hours later his stridor at rest returned, with moderate retractions and decreased air entry, a Westley croup score of 5 and a need for blow-by oxygen, and he was given a second nebulized racemic epinephrine 20 minutes ago.' +
       P +
       'He now has no stridor at rest and only mild retractions.  His heart rate is 150/min, and his SpO2 is 97% on room air.  He is sitting calmly on his mother’s lap, and his parents ask whether they can take him home now.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -43,7 +43,7 @@ const post: QuizQuestion[] = [
   {
     id: 31,
     stemBeforeGraphic:
-      'A 34-year-old woman with asthma was admitted to the intermediate care unit three days ago with a severe exacerbation and moved to the ward the next day.  She had run out of her fluticasone-salmeterol controller three weeks before, had used her albuterol inhaler every hour through the night without a spacer, and has had three emergency visits this year and one intubation two years ago.  She needed IV magnesium sulfate in the emergency department.' +
+      'A 34-year-old woman with asthma was admitted to the intermediate care unit three days ago with a severe exacerbation and moved to the ward the next day.  She had run out of her fluticasone-salmeterol controller three weeks before, had used her albuterol inhaler every hour through the night without a spacer, and has had three emergency visits this year and one intubation two years ago.  She needed several hours of treatment in the emergency department.' +
       P +
       'Today she has no wheezes at rest, her peak flow is 360 L/min (86% of her personal best), and her SpO2 is 97% on room air.  She is taking oral prednisone and uses her inhalers correctly with a spacer.  The physician plans to discharge her today.  Which of the following should be included in her discharge plan?',
     stem: '',
@@ -59,7 +59,7 @@ const post: QuizQuestion[] = [
   {
     id: 17,
     stemBeforeGraphic:
-      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  He was given oral dexamethasone and a nebulized racemic epinephrine on arrival, two hours ago, and the physician has diagnosed viral croup.' +
+      'A 2-year-old boy in the emergency department has a barking cough, hoarseness and inspiratory stridor that began tonight after two days of a runny nose and low-grade fever.  He was given oral dexamethasone and a nebulized racemic epinephrine on arrival, two hours ago.' +
       P +
       'His stridor at rest has returned, with moderate suprasternal and intercostal retractions and decreased air entry.  On about 40% oxygen by blow-by, held by his mother, his SpO2 is 95%; on room air on arrival it was 90%.  He is alert and not cyanotic.  His Westley croup score is 5 (moderate), but hypoxemia on room air is a sign of severe disease.  The physician asks for a treatment recommendation.  Which of the following should the respiratory therapist recommend?',
     stem: '',
@@ -91,9 +91,9 @@ const post: QuizQuestion[] = [
   {
     id: 27,
     stemBeforeGraphic:
-      'A 56-year-old man developed right lower lobe atelectasis on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has sat up in a chair twice and walked in the hall once with a nurse.' +
+      'A 56-year-old man developed a dense right lower lobe opacity on the second day after an open colon resection.  For the past 24 hours he has received titrated oxygen, hourly incentive spirometry, and modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours, with pain medication given before each treatment.  He has sat up in a chair twice and walked in the hall once with a nurse.' +
       P +
-      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with dense right lower lobe collapse, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL, and his oxygen is being raised to keep his SpO2 at 92% to 96%.  Which of the following should the respiratory therapist recommend?',
+      'His breathing is no easier, and overnight his oxygen was raised to a 40% air-entrainment mask.  Breath sounds are still absent over the right lower lobe, and the chest radiograph is unchanged, with the dense right lower lobe opacity, volume loss and no air bronchograms.  On an FIO2 of 0.40 his blood gases are pH 7.49, PaCO2 31 mm Hg and PaO2 56 mm Hg.  His best incentive spirometer volume is 500 mL, and his oxygen is being raised to keep his SpO2 at 92% to 96%.  Which of the following should the respiratory therapist recommend?',
     stem: '',
     options: [
       'Continue the present therapy for another 24 hours',
