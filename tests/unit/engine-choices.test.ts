@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT, clickLine } from '../../src/section/engine';
-import { memoryStore } from '../../src/shared/store';
-import { arrive, chooseOne, endFixture, fixture, menuWith, selectMany } from './engine-fixtures';
+import { menuWith } from '../menu-record';
+import { arrive, chooseOne, endFixture, fixture, selectMany } from './engine-fixtures';
+import { memoryStore } from './memory-store';
 
 const resume = (section: number, problem: number) => JSON.stringify({ section, problem, inProgress: true });
 
