@@ -208,7 +208,7 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await check('section', 'panes');
     await disclaimer(page);
     await check('disclaimer', 'panes');
-    await page.locator('#disclaimerModal .modal-footer button').click();
+    await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
     await expect(page.locator('#disclaimerModal')).toBeHidden();
     await choose(page, 0);
     await dialogOpened(page, 'popUpModal');
@@ -257,7 +257,7 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await page.locator('label[for="3"]').click();
     await dialogOpened(page, 'popUpModal');
     await check('response', 'panes');
-    await page.locator('#popUpModal .modal-footer button').click();
+    await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
     await disclaimer(page);
     await check('disclaimer', 'panes');

@@ -9,6 +9,16 @@ import { SCORED_1 } from './section-helpers';
 
 const ALL_REVIEWED = { menu: menuRecord('s------'), scored: '[1,2,3,4,5,6,7]' };
 
+/** The messages of the alert boxes the page shows from now on, each closed at once. */
+function watchAlerts(page: Page): string[] {
+  const said: string[] = [];
+  page.on('dialog', (d) => {
+    said.push(d.message());
+    void d.dismiss();
+  });
+  return said;
+}
+
 /** Counts the navigations of the page's own window from now on. */
 function watchNavigations(page: Page): string[] {
   const seen: string[] = [];
@@ -68,11 +78,7 @@ test.describe('Contact Us', () => {
       await page.clock.install();
       await seed(page, local);
       await page.goto(screenUrl(screen));
-      const said: string[] = [];
-      page.on('dialog', (d) => {
-        said.push(d.message());
-        void d.dismiss();
-      });
+      const said = watchAlerts(page);
       const contact = page.locator('#nav-contact');
       const address = ((await contact.getAttribute('href')) as string).replace(/^mailto:/, '');
       expect(address).toMatch(/@/);
@@ -95,11 +101,7 @@ test.describe('Contact Us', () => {
     await page.clock.install();
     await throughScheme(page);
     await page.goto(`${STAND_IN}menu.html`);
-    const said: string[] = [];
-    page.on('dialog', (d) => {
-      said.push(d.message());
-      void d.dismiss();
-    });
+    const said = watchAlerts(page);
     await page.locator('#nav-contact').click();
     await page.clock.fastForward(MAIL_PROGRAM_WAIT_MS);
     expect(said).toEqual([]);

@@ -7,7 +7,7 @@ import { dialogOpened, dialogsClosed, expectNoDialogOpened, screenUrl, seed, tak
 const shown = (page: Page, id: string) => expect(page.locator(`[id="${id}"]`)).toBeVisible();
 const notShown = (page: Page, id: string) => expect(page.locator(`[id="${id}"]`)).toBeHidden();
 
-test('the pre-test taken from the menu opens problems 1 to 3', async ({ page }) => {
+test('the pre-test taken from the menu opens problem 1', async ({ page }) => {
   await seed(page, {});
   await page.goto(screenUrl('menu'));
   await shown(page, 'prestart');
@@ -27,7 +27,7 @@ test('the pre-test taken from the menu opens problems 1 to 3', async ({ page }) 
   await expect(page.locator('#quizCard')).toContainText('You got 6 out of 13.');
 });
 
-test('the post-test taken from the menu opens problems 4 to 7, and its visit opens no score dialog', async ({ page }) => {
+test('the post-test taken from the menu opens problem 4, and its visit opens no score dialog', async ({ page }) => {
   await seed(page, {
     menu: menuRecord('cccs---'),
     preComplete: 'true',

@@ -169,7 +169,7 @@ test.describe('test screens', () => {
     expect(Object.keys(store).filter((k) => k.startsWith('pre'))).toEqual([]);
   });
 
-  test('Exit discards an attempt; a later visit, also by Back, starts again', async ({ page }) => {
+  test('Exit discards an attempt; coming back by Back starts it again', async ({ page }) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
     await answerByMouse(page, 'pre');

@@ -1,7 +1,7 @@
 // The review of a finished problem 1, walked screen by screen in Chromium.
 import { menuRecord } from '../menu-record';
 import { dumpStore, expect, screenUrl, seed, test } from './helpers';
-import { checkedBoxes, choose, closeDialog, dialog, followOk, listedChoices, nextSection } from './section-helpers';
+import { checkedBoxes, listedChoices, playRoute } from './section-helpers';
 
 /** A finished first run of problem 1: route, selection records (click order) and score. */
 const FINISHED_1: Record<string, string> = {
@@ -133,20 +133,8 @@ test('plays problem 1 from the menu, reviews it from its score dialog and earns 
   await page.goto(screenUrl('menu'));
   await page.locator('[id="1start"]').click();
 
-  await expect(page).toHaveURL(/problem1_1\.html$/);
-  await choose(page, 0); // rejected
-  await closeDialog(page);
-  await choose(page, 3);
-  await followOk(page, 'problem1_2');
-  await choose(page, 20);
-  await choose(page, 7);
-  await nextSection(page, 'problem1_3');
-  await choose(page, 2);
-  await followOk(page, 'problem1_4');
-  await choose(page, 1);
-  await nextSection(page, 'problem1_5');
-  await choose(page, 1);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  // A rejected choice in section 1, one worth no points in section 2.
+  await playRoute(page, [[1, [0, 3]], [2, [20, 7]], [3, [2]], [4, [1]], [5, [1]]]);
 
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#scoreModal')).toBeVisible();

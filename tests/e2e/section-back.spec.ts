@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { menuRecord } from '../menu-record';
 import { DIST, closeScoreDialog, dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
-import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
+import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
@@ -27,8 +27,7 @@ async function expectLocked(page: Page): Promise<void> {
 
 test('sections of a finished problem, reached by Back, take no choices and change nothing', async ({ page }) => {
   await playProblem1ToEnd(page, 20, 1);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   const finished = await dumpStore(page);
 
   await back(page, 'problem1_4');
@@ -160,8 +159,7 @@ test.describe('a Start whose screen never loads', () => {
   for (const way of ways) {
     test(`${way.name}: Back to problem 1's first section keeps its route and selection records`, async ({ page }) => {
       await playProblem1ToEnd(page, 20, 1);
-      await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-      await expect(page).toHaveURL(/menu\.html$/);
+      await pressScore(page);
       const finished = await dumpStore(page);
       expect(finished['1reviewObject1']).toBeDefined();
       // Back through the finished problem to its first section, then Home.

@@ -52,6 +52,12 @@ export async function followOk(page: Page, to: string): Promise<void> {
   await expect(page.locator('#ref')).toBeVisible();
 }
 
+/** Score in the end dialog of a problem: the menu loads. */
+export async function pressScore(page: Page): Promise<void> {
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await expect(page).toHaveURL(/menu\.html$/);
+}
+
 /** Next Section, then OK in its confirmation. */
 export async function nextSection(page: Page, to: string): Promise<void> {
   await page.locator('#next').click();

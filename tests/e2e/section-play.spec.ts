@@ -1,6 +1,6 @@
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
 import { dialogsClosed, expect, screenUrl, seed, test } from './helpers';
-import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, startProblem1, store, storedSums, sumsOf, type Route } from './section-helpers';
+import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, pressScore, startProblem1, store, storedSums, sumsOf, type Route } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -47,9 +47,8 @@ test('straight run: every dialog, the end dialog, Score, then the menu opens the
   await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your results.');
   const s = await store(page);
   expect([s.modalOpen, s.lastAnswer, s.lastLink]).toEqual(['true', 'null', 'end']);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await pressScore(page);
 
-  await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#scoreModal')).toBeVisible();
   await expect(page.locator('#scoreModalLabel')).toContainText('1');
   await expect(page.locator('#igPlus')).toHaveText('39');
@@ -95,8 +94,7 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   await choose(page, 2);
   await closeDialog(page);
   await choose(page, 1);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   await expect(page.locator('#scoreModal')).toBeVisible();
   const s = await store(page);
   expect(JSON.parse(s.score1)).toEqual([{ problem: 1, igPointsPlus: '5', dmPointsPlus: '9', igPointsMinus: '3', dmPointsMinus: '6' }]);

@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { menuRecord } from '../menu-record';
 import { screenUrl, seed, watchCleanerLoads } from './helpers';
-import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store } from './section-helpers';
+import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -64,8 +64,7 @@ test('a reload at every section restores choices, history, Next button and the p
   await reload(page);
   await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your score results.');
   await expect(page.locator('#next')).toHaveText('Finish');
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   await expect(page.locator('#scoreModal')).toBeVisible();
   expect(JSON.parse((await store(page)).score1)[0].dmPointsPlus).toBe('9');
   // What the screens stored they show without the sanitiser.

@@ -81,7 +81,7 @@ describe('score step, by problem and pass', () => {
     }
   });
 
-  it('keeps the record of the last run only and writes texts once the sums exist', () => {
+  it('keeps the record of the last run only, with 0 for every sum never written', () => {
     const store = memoryStore({ menu: menuRecord('r------'), resumeObject: '{"section":5,"problem":1,"inProgress":true}', score1: '[{"problem":1},{"problem":1}]' });
     arrive(store, endFixture(1)).engine.score();
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":0,"dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":0}]');
@@ -99,7 +99,7 @@ describe('score step, by problem and pass', () => {
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":"0","dmPointsPlus":"6","igPointsMinus":"4","dmPointsMinus":0}]');
   });
 
-  it('stops after reading the sums when the button-state record is missing', () => {
+  it('with the button-state record missing, stops with the dialog marked closed, keeping the resume record and the sums', () => {
     const store = memoryStore({ resumeObject: '{"section":5,"problem":1,"inProgress":true}', ig_points_plus: '5' });
     const { engine } = arrive(store, endFixture(1));
     expect(engine.score()).toBeNull();

@@ -422,7 +422,7 @@ describe('fillScoreModal', () => {
     expect(fillScoreModal(memoryStore(seed), trigger)).toBeNull();
   });
 
-  it('reads nothing but the store', () => {
+  it('changes nothing in the store', () => {
     const store = memoryStore(scores);
     fillScoreModal(store, 1);
     expect(store.local.dump()).toEqual(scores);

@@ -38,7 +38,7 @@ async function disclaimer(page: Page, name: string): Promise<void> {
   await page.locator('#nav-disclaimer').click();
   await dialogOpened(page, 'disclaimerModal');
   await shot(page, name);
-  await page.locator('#disclaimerModal .modal-footer button').click();
+  await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
   await expect(page.locator('#disclaimerModal')).toBeHidden();
 }
 
@@ -84,7 +84,7 @@ test('screens and dialogs', async ({ page }) => {
   await expect(page).toHaveURL(/menu\.html$/);
   await dialogOpened(page, 'scoreModal');
   await shot(page, 'menu-score-dialog');
-  await page.locator('#scoreModal .modal-footer button', { hasText: 'Close' }).click();
+  await page.locator('#scoreModal .modal-footer').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('#scoreModal')).toBeHidden();
   await shot(page, 'menu-scored');
   await page.locator('[id="1score"]').click();
@@ -96,7 +96,7 @@ test('screens and dialogs', async ({ page }) => {
   await page.locator('label[for="3"]').click();
   await dialogOpened(page, 'popUpModal');
   await shot(page, 'review1-response');
-  await page.locator('#popUpModal .modal-footer button').click();
+  await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toBeHidden();
   await page.locator('#next').click();
   await expect(page).toHaveURL(/review1_2\.html$/);
