@@ -2,7 +2,7 @@
 // debug dialog, the score step's single run, panel sizes.
 import { expect, test } from '@playwright/test';
 import { dialogOpened, dumpStore } from './helpers';
-import { choose, dialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
+import { choose, dialog, followOk, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 test('a click on a label or on its box counts the choice once', async ({ page }) => {
   await startProblem1(page);
