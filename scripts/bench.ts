@@ -20,6 +20,7 @@ import { chromium, type Page, type Response } from '@playwright/test';
 import { existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromiumPath } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = process.env.QM_DIST ? resolve(process.env.QM_DIST) : resolve(root, 'dist');
@@ -36,13 +37,6 @@ const SCREENS: { label: string; name: string }[] = [
   { label: 'pre-test', name: 'pre' },
   { label: 'post-test', name: 'post' },
 ];
-
-function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return set;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function url(name: string): string {
   return pathToFileURL(resolve(dist, `${name}.html`)).href;

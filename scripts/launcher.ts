@@ -1,10 +1,9 @@
 // What `npm start` runs: Electron on the application when its binary is
 // installed, otherwise the built menu screen in an installed Chromium as one
 // app window. Only decisions and arguments here; scripts/start.ts runs them.
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
-export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const;
+import { findChromium } from './chromium';
 
 export interface Probe {
   /** True for an existing file that may be run. */
@@ -24,24 +23,6 @@ export function findElectron(appFolder: string, env: Record<string, string | und
   if (!relative && !base) return null;
   const binary = base ? join(base, relative || 'electron') : join(pkg, 'dist', relative as string);
   return probe.isExecutable(binary) ? binary : null;
-}
-
-export type ChromiumLookup = { path: string } | { error: string };
-
-/** CHROMIUM_PATH when set, else the first of the usual names on PATH. */
-export function findChromium(env: Record<string, string | undefined>, probe: Probe): ChromiumLookup | null {
-  const setting = env.CHROMIUM_PATH;
-  if (setting) {
-    return probe.isExecutable(setting) ? { path: setting } : { error: `CHROMIUM_PATH is set to ${setting}, which is not a program that can be run.` };
-  }
-  const dirs = (env.PATH ?? '').split(delimiter).filter((d) => d !== '');
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (probe.isExecutable(candidate)) return { path: candidate };
-    }
-  }
-  return null;
 }
 
 /**

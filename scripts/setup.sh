@@ -5,6 +5,8 @@
 set -eu
 cd "$(dirname "$0")/.."
 
+# The same lookup as scripts/chromium.ts: CHROMIUM_PATH, else chromium,
+# chromium-browser or google-chrome on PATH.
 have_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then [ -x "$CHROMIUM_PATH" ]; return; fi
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1

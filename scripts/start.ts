@@ -1,20 +1,14 @@
 // `npm start`: checks that a window can be opened, builds the application,
 // opens it and waits until its window is closed.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, lchownSync, lstatSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lchownSync, lstatSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { constants as os } from 'node:os';
 import { join, resolve } from 'node:path';
+import { isExecutableFile } from './chromium';
 import { LastLines, exitReport, planLaunch, type Probe, type RunAs } from './launcher';
 
 export const realProbe: Probe = {
-  isExecutable(path) {
-    try {
-      accessSync(path, constants.X_OK);
-      return statSync(path).isFile();
-    } catch {
-      return false;
-    }
-  },
+  isExecutable: isExecutableFile,
   readText(path) {
     try {
       return readFileSync(path, 'utf8');

@@ -341,21 +341,6 @@ export class ProgressStore {
     return storedCount(this.get(key));
   }
 
-  // The same records for callers whose step stops on an unreadable one: null
-  // when absent, `BadRecord` thrown when unreadable.
-  getMenu(): ButtonState[] | null {
-    return must(this.readMenu());
-  }
-  getResume(): ResumeRecord | null {
-    return must(this.readResume());
-  }
-  getPath(s: number): unknown[] | null {
-    return must(this.readPath(s));
-  }
-  getSelection(s: number, n: number): SelectionRecord | null {
-    return must(this.readSelection(s, n));
-  }
-
   // --- typed writers --------------------------------------------------------
   setMenu(m: ButtonState[]): void {
     this.setJSON(K.menu, m);
@@ -422,43 +407,4 @@ export function parseMenu(text: string | null): Reading<ButtonState[]> {
  */
 export function browserStore(): ProgressStore {
   return new ProgressStore(window.localStorage, window.sessionStorage);
-}
-
-/** A Storage held in memory, for tests and tools. */
-export class MemoryStorage implements Storage {
-  private m = new Map<string, string>();
-  get length(): number {
-    return this.m.size;
-  }
-  clear(): void {
-    this.m.clear();
-  }
-  getItem(key: string): string | null {
-    return this.m.has(key) ? (this.m.get(key) as string) : null;
-  }
-  key(index: number): string | null {
-    return [...this.m.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.m.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.m.set(key, String(value));
-  }
-  /** Snapshot of every key, for assertions. */
-  dump(): Record<string, string> {
-    return Object.fromEntries(this.m);
-  }
-  [name: string]: unknown;
-}
-
-export function memoryStore(seed: Record<string, string> = {}, sessionSeed: Record<string, string> = {}): ProgressStore & {
-  local: MemoryStorage;
-  session: MemoryStorage;
-} {
-  const local = new MemoryStorage();
-  const session = new MemoryStorage();
-  for (const [k, v] of Object.entries(seed)) local.setItem(k, v);
-  for (const [k, v] of Object.entries(sessionSeed)) session.setItem(k, v);
-  return new ProgressStore(local, session) as ProgressStore & { local: MemoryStorage; session: MemoryStorage };
 }

@@ -2,8 +2,9 @@
 // contrast of focus rings and check-box borders, which axe does not measure.
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, IN_RUN_1, SCORED_1, choose, dialog, playProblem1ToEnd } from './section-helpers';
+import { menuRecord } from '../menu-record';
+import { dialogOpened, screenUrl, seed, tabTo } from './helpers';
+import { IN_RUN_1, SCORED_1, choose, playProblem1ToEnd } from './section-helpers';
 
 // axe's script is injected into pages that run under a strict security policy.
 test.use({ bypassCSP: true });
@@ -28,13 +29,6 @@ async function axeViolations(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the dialog has finished opening: shown, with the focus inside it. */
-async function opened(page: Page, id: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((i) => { const d = document.getElementById(i)!; return d.classList.contains('show') && d.contains(document.activeElement); }, id))
-    .toBe(true);
-}
-
 async function menuShown(page: Page, local: Record<string, string>): Promise<void> {
   await seed(page, local);
   await page.goto(screenUrl('menu'));
@@ -43,15 +37,15 @@ async function menuShown(page: Page, local: Record<string, string>): Promise<voi
 
 const states: [string, (page: Page) => Promise<void>][] = [
   ['menu, first arrival', (page) => menuShown(page, {})],
-  ['menu after the pre-test', (page) => menuShown(page, { preComplete: 'true', menu: FIRST_RUN_MENU })],
+  ['menu after the pre-test', (page) => menuShown(page, { preComplete: 'true', menu: menuRecord('s------') })],
   ['score-details dialog', async (page) => {
     await menuShown(page, SCORED_1);
-    await opened(page, 'scoreModal');
+    await dialogOpened(page, 'scoreModal');
   }],
   ['disclaimer dialog', async (page) => {
-    await menuShown(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+    await menuShown(page, { preComplete: 'true', menu: menuRecord('s------') });
     await page.locator('#nav-disclaimer').click();
-    await opened(page, 'disclaimerModal');
+    await dialogOpened(page, 'disclaimerModal');
   }],
   ['test question', async (page) => {
     await seed(page, {});
@@ -77,14 +71,14 @@ const states: [string, (page: Page) => Promise<void>][] = [
     await expect(page.locator('#next')).toBeVisible();
   }],
   ['section response dialog', async (page) => {
-    await seed(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+    await seed(page, { preComplete: 'true', menu: menuRecord('s------') });
     await page.goto(screenUrl('problem1_1'));
     await choose(page, 0);
-    await opened(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
   }],
   ['section end dialog', async (page) => {
     await playProblem1ToEnd(page, 0, 0);
-    await opened(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await expect(page.locator('#popUpModalLabel')).toBeEmpty();
   }],
   ['review screen', async (page) => {
@@ -114,15 +108,6 @@ function ratioOf(a: string, b: string): number {
   };
   const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
   return (x + 0.05) / (y + 0.05);
-}
-
-/** Presses Tab until the control matching `selector` has the focus. */
-async function tabTo(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 80; i++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
 }
 
 type Look = { visible: boolean; style: string; width: number; ring: string; ringBehind: string; border: string; borderBehind: string };
@@ -165,7 +150,7 @@ async function expectRing(page: Page, selector: string): Promise<void> {
 
 test.describe('focus rings and check-box borders stand out at 3:1 or more', () => {
   const rings: [screen: string, store: Record<string, string>, selectors: string[]][] = [
-    ['menu', { preComplete: 'true', menu: FIRST_RUN_MENU }, ['#nav-home', '#nav-disclaimer', '[id="1start"]', '[id="presummary"]']],
+    ['menu', { preComplete: 'true', menu: menuRecord('s------') }, ['#nav-home', '#nav-disclaimer', '[id="1start"]', '[id="presummary"]']],
     ['problem1_2', IN_RUN_1, ['[id="0"]', '#home-tab']],
     ['pre', {}, ['#exitLink', '#opt0', '#skipQuestionBtn', '#shortcutsBtn']],
     ['review1_2', SCORED_1, ['#nav-home', '[id="0"]', '#next']],
@@ -186,7 +171,7 @@ test.describe('focus rings and check-box borders stand out at 3:1 or more', () =
     await choose(page, 0);
     await expectRing(page, '#next');
     await page.keyboard.press('Enter');
-    await opened(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await expectRing(page, '#popUpModal .modal-footer .btn-secondary');
     await expectRing(page, '#popUpModal .modal-footer .ok-link');
   });

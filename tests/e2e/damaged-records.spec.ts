@@ -1,11 +1,11 @@
 // A progress store changed from outside never kills a screen: for every record
 // the screens read, each kind of damage, on each kind of screen, there is no
 // script error, the learner has a way on, and no other record changes.
-import { expect, test, type Page } from '@playwright/test';
-import { dumpStore, screenUrl, seed } from './helpers';
-import { checkedBoxes, watchErrors } from './section-helpers';
+import type { Page } from '@playwright/test';
+import { menuRecord } from '../menu-record';
+import { dumpStore, expect, screenUrl, seed, test, writeStore } from './helpers';
+import { checkedBoxes } from './section-helpers';
 
-const flags = (f: string) => ({ start: false, resume: f === 'r', retry: f === 't', score: f === 'c' });
 const score = (p: number) => JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
 const testRecords = JSON.stringify(Array.from({ length: 13 }, (_, i) => ({ questionIndex: i, selectedIndex: 0, correctIndex: i % 4, correct: i % 4 === 0 })));
 
@@ -19,7 +19,7 @@ const STATE: Record<string, string> = {
   postComplete: 'true',
   secondRun: 'true',
   allScored: 'true',
-  menu: JSON.stringify([...'rtttttt'].map(flags)),
+  menu: menuRecord('rtttttt'),
   resumeObject: '{"section":3,"problem":1,"inProgress":true}',
   '1path': '[1,2,3]',
   '1pathTemp': '[3]',
@@ -100,23 +100,18 @@ const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) =
 for (const key of KEYS) {
   test.describe(`damaged "${key}"`, () => {
     for (const [what, value] of damage(STATE[key] ?? '[1,2]')) {
-      test(`${what}: every screen kind goes on and changes no other record`, async ({ page }) => {
-        const errors = watchErrors(page);
+      test(`${what}: every screen kind goes on and changes no other record`, async ({ page, scriptErrors }) => {
         const local = { ...STATE, [key]: value };
         const { [key]: _damaged, ...others } = local;
         await seed(page, {});
         for (const kind of Object.keys(SCREENS) as Kind[]) {
           // Stored afresh from the screen just shown (all screens share one store).
-          await page.evaluate((l) => {
-            localStorage.clear();
-            sessionStorage.clear();
-            for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
-          }, local);
+          await writeStore(page, local);
           await page.goto(screenUrl(SCREENS[kind].screen));
           await SCREENS[kind].wayOn(page, key);
           const { [key]: _after, ...rest } = await dumpStore(page);
           expect(rest, `${kind}: the other records`).toEqual(others);
-          expect(errors, `${kind}: script errors`).toEqual([]);
+          expect(scriptErrors, `${kind}: script errors`).toEqual([]);
         }
       });
     }

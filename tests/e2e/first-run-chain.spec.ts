@@ -1,18 +1,14 @@
 // Problems 4 and 5 on the first pass: problem 4 from the menu through its detour
 // straight into problem 5, problem 5 through its detour to its end, and the
 // review of problem 5 along the route it recorded.
-import { expect, test } from '@playwright/test';
-import { screenUrl, seed } from './helpers';
-import { playRoute, selectionsOf, store, storedSums, sumsOf, watchErrors, type Route } from './section-helpers';
 import { sections } from '../../content/index';
+import { menuRecord, menuStates } from '../menu-record';
+import { expect, screenUrl, seed, test } from './helpers';
+import { listedChoices, playRoute, selectionsOf, store, storedSums, sumsOf, type Route } from './section-helpers';
 
-const NONE = { start: false, resume: false, retry: false, score: false };
-/** A button-state record from one letter per problem: s(tart) t(retry) c(score) -(none). */
-const menu = (code: string) =>
-  JSON.stringify([...code].map((ch) => ({ ...NONE, ...({ s: { start: true }, t: { retry: true }, c: { score: true } } as Record<string, object>)[ch] })));
 const ZERO_SUMS = { ig_points_plus: '0', ig_points_minus: '0', dm_points_plus: '0', dm_points_minus: '0' };
 /** After the post-test on the first pass: problems 1-3 scored, problem 4 to start. */
-const AFTER_POST_TEST = { preComplete: 'true', postComplete: 'true', menu: menu('cccs---'), ...ZERO_SUMS };
+const AFTER_POST_TEST = { preComplete: 'true', postComplete: 'true', menu: menuRecord('cccs---'), ...ZERO_SUMS };
 
 // Rejected choices before the accepted one, the weaker answer into each detour,
 // both kinds of choice in the select-as-many sections.
@@ -24,7 +20,6 @@ const ROUTE_5: Route = [
 ];
 
 test('problem 4 through its detour leads straight into problem 5 with its score stored', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, AFTER_POST_TEST);
   await page.goto(screenUrl('menu'));
   await page.locator('[id="4start"]').click();
@@ -42,15 +37,14 @@ test('problem 4 through its detour leads straight into problem 5 with its score 
   expect(JSON.parse(s['4path'])).toEqual(ROUTE_4.map(([n]) => n));
   for (const [key, rec] of Object.entries(selectionsOf(4, ROUTE_4))) expect(JSON.parse(s[key])).toEqual(rec);
   // Problem 4's row shows nothing until the first pass ends; problem 5 is under way.
-  expect(JSON.parse(s.menu).slice(3, 5)).toEqual([NONE, { ...NONE, start: true }]);
+  expect(JSON.parse(s.menu).slice(3, 5)).toEqual(menuStates('-s'));
   expect(JSON.parse(s.resumeObject)).toEqual({ section: 28, problem: 5, inProgress: true });
-  expect(errors).toEqual([]);
 });
 
 test('problem 5 through its detour ends into problem 6, and its review walks 31, 33, 32', async ({ page }) => {
-  // Problem 6 is not written yet: a stand-in page shows where the end leads.
+  // A stand-in page for problem 6's first section shows where the end leads.
   await page.route(/\/problem6_34\.html$/, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>stub</title>' }));
-  await seed(page, { ...AFTER_POST_TEST, menu: menu('ccc-s--') });
+  await seed(page, { ...AFTER_POST_TEST, menu: menuRecord('ccc-s--') });
   await page.goto(screenUrl('problem5_28'));
 
   await playRoute(page, ROUTE_5);
@@ -62,14 +56,13 @@ test('problem 5 through its detour ends into problem 6, and its review walks 31,
   expect(storedSums(s, 5)).toEqual({ problem: 5, ...sumsOf(ROUTE_5) });
   expect(JSON.parse(s['5path'])).toEqual([28, 29, 30, 31, 33, 32]);
   for (const [key, rec] of Object.entries(selectionsOf(5, ROUTE_5))) expect(JSON.parse(s[key])).toEqual(rec);
-  expect(JSON.parse(s.menu).slice(4, 6)).toEqual([NONE, { ...NONE, start: true }]);
+  expect(JSON.parse(s.menu).slice(4, 6)).toEqual(menuStates('-s'));
   expect(s.resumeObject).toBeUndefined();
 
   // Scores of problems 4-7 show once problem 7 has ended the first pass, whose
   // end section removes "referrer".
-  const errors = watchErrors(page);
   const { referrer: _, ...kept } = s;
-  await seed(page, { ...kept, menu: menu('ttttttt'), secondRun: 'true' });
+  await seed(page, { ...kept, menu: menuRecord('ttttttt'), secondRun: 'true' });
   await page.goto(screenUrl('menu'));
   await page.locator('[id="5score"]').click();
   await expect(page.locator('#scoreModal')).toBeVisible();
@@ -80,10 +73,7 @@ test('problem 5 through its detour ends into problem 6, and its review walks 31,
     await expect(page).toHaveURL(new RegExp(`review5_${N}\\.html$`));
     await expect(page.locator('#ref')).toHaveText(`Ref: 5-${N}`);
     const { answers } = sections[`problem5_${N}`];
-    const listed = await page.locator('#home > .history').evaluateAll((els) =>
-      els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
-    );
-    expect(listed, `review5_${N}`).toEqual(
+    expect(await listedChoices(page), `review5_${N}`).toEqual(
       choices.map((c) => [answers[c].Points > 0 ? 'history' : 'history red', answers[c].Response !== null]),
     );
     await page.locator('#next').click();
@@ -91,5 +81,4 @@ test('problem 5 through its detour ends into problem 6, and its review walks 31,
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#star5')).toHaveClass(/gold/);
   expect((await store(page)).scored).toBe('[5]');
-  expect(errors).toEqual([]);
 });

@@ -7,8 +7,9 @@ import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
 import { sections } from '../../content/index';
 import { clickLine, questionBlock, runOpening } from '../../src/section/engine';
-import { screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, SCORED_1, choose, dialog, routeFromContent, startProblem1 } from './section-helpers';
+import { menuRecord, menuWith } from '../menu-record';
+import { dialogOpened, screenUrl, seed } from './helpers';
+import { SCORED_1, choose, dialog, routeFromContent, startProblem1 } from './section-helpers';
 
 const SIZES: readonly { name: string; width: number; height: number; scale: number }[] = [
   { name: '1024x700', width: 1024, height: 700, scale: 1 },
@@ -127,9 +128,6 @@ async function faults(page: Page, kind: Kind): Promise<string[]> {
 
 // ---- the screens --------------------------------------------------------------
 
-const NO_BUTTON = { start: false, resume: false, retry: false, score: false };
-const allRows = (b: Partial<typeof NO_BUTTON>) => JSON.stringify(Array.from({ length: 7 }, () => ({ ...NO_BUTTON, ...b })));
-
 /**
  * Problem S in progress at section N, resumed from the menu's record, after a
  * run along the problem's route from its first section: the saved history
@@ -145,13 +143,10 @@ async function resumeAt(page: Page, S: number, N: number, extra: Record<string, 
     history += i === 0 ? runOpening(c) : questionBlock(c);
     for (const p of choices) history += clickLine(c.answers[p]);
   }
-  const menu = JSON.parse(FIRST_RUN_MENU) as (typeof NO_BUTTON)[];
-  menu[0] = { ...NO_BUTTON };
-  menu[S - 1] = { ...NO_BUTTON, resume: true };
   await seed(page, {
     preComplete: 'true',
     postComplete: 'true',
-    menu: JSON.stringify(menu),
+    menu: menuWith({ 1: {}, [S]: { resume: true } }),
     resumeObject: JSON.stringify({ section: N, problem: S, inProgress: true }),
     [`${S}path`]: JSON.stringify(route.slice(0, upTo).map(([n]) => n)),
     current_section: history,
@@ -172,13 +167,9 @@ async function panesFitted(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#main .left').evaluate((e) => parseFloat((e as HTMLElement).style.height) > 0)).toBe(true);
 }
 
-async function openDialog(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/show/);
-}
-
 async function disclaimer(page: Page): Promise<void> {
   await page.locator('#nav-disclaimer').click();
-  await openDialog(page, 'disclaimerModal');
+  await dialogOpened(page, 'disclaimerModal');
 }
 
 type Check = (view: string, kind: Kind) => Promise<void>;
@@ -196,17 +187,17 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
   'menu with the score details': async (page, check) => {
     await seed(page, SCORED_1);
     await page.goto(screenUrl('menu'));
-    await openDialog(page, 'scoreModal');
+    await dialogOpened(page, 'scoreModal');
     await check('score details', 'page');
   },
   'menu after the first pass, with the review message': async (page, check) => {
-    await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: allRows({ retry: true }) });
+    await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('ttttttt') });
     await page.goto(screenUrl('menu'));
     await expect(page.locator('#reviewMessage')).toBeVisible();
     await check('menu', 'page');
   },
   'menu with all seven reviewed': async (page, check) => {
-    await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', scored: '[1,2,3,4,5,6,7]', menu: allRows({ retry: true }) });
+    await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', scored: '[1,2,3,4,5,6,7]', menu: menuRecord('ttttttt') });
     await page.goto(screenUrl('menu'));
     await expect(page.locator('#practice')).toBeVisible();
     await check('menu', 'page');
@@ -217,10 +208,10 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await check('section', 'panes');
     await disclaimer(page);
     await check('disclaimer', 'panes');
-    await page.locator('#disclaimerModal .modal-footer button').click();
+    await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
     await expect(page.locator('#disclaimerModal')).toBeHidden();
     await choose(page, 0);
-    await openDialog(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await check('rejection', 'panes');
   },
   'choose-one section with a long history and a long response': async (page, check) => {
@@ -229,11 +220,11 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await page.locator('#profile-tab').click();
     await check('history', 'panes');
     await choose(page, sections.problem5_31!.answers.findIndex((a) => (a.Response?.length ?? 0) > 300));
-    await openDialog(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await check('response', 'panes');
   },
   'start section with the longest case text': async (page, check) => {
-    await seed(page, { preComplete: 'true', postComplete: 'true', menu: JSON.stringify(Array.from({ length: 7 }, (_, i) => ({ ...NO_BUTTON, start: i === 3 }))) });
+    await seed(page, { preComplete: 'true', postComplete: 'true', menu: menuRecord('---s---') });
     await page.goto(screenUrl('menu'));
     await page.locator('[id="4start"]').click();
     await expect(page).toHaveURL(/problem4_21\.html$/);
@@ -248,7 +239,7 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await expect(page.locator('#next')).toBeVisible();
     await check('current section', 'panes');
     await page.locator('#next').click();
-    await openDialog(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await check('confirmation', 'panes');
   },
   'select-as-many section with a long history': async (page, check) => {
@@ -264,9 +255,9 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await panesFitted(page);
     await check('review', 'panes');
     await page.locator('label[for="3"]').click();
-    await openDialog(page, 'popUpModal');
+    await dialogOpened(page, 'popUpModal');
     await check('response', 'panes');
-    await page.locator('#popUpModal .modal-footer button').click();
+    await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
     await disclaimer(page);
     await check('disclaimer', 'panes');
@@ -284,7 +275,7 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await expect(page.locator('#questionTitle')).toBeVisible();
     await check('question', 'page');
     await page.locator('#shortcutsBtn').click();
-    await openDialog(page, 'keyboardModal');
+    await dialogOpened(page, 'keyboardModal');
     await check('shortcuts', 'page');
   },
   'pre-test results and review': async (page, check) => {

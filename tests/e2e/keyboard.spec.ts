@@ -2,18 +2,9 @@
 // when it closes, Space and Enter on every control that looks like a button,
 // and the focus and scrolling of the choice list.
 import { expect, test, type Page } from '@playwright/test';
-import { screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, IN_RUN_1, SCORED_1, choose, dialog, playProblem1ToEnd, startProblem1 } from './section-helpers';
-
-
-/** Presses Tab until the control matching `selector` has the focus. */
-async function tabTo(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 80; i++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
+import { menuRecord } from '../menu-record';
+import { screenUrl, seed, tabTo } from './helpers';
+import { IN_RUN_1, SCORED_1, choose, playProblem1ToEnd, startProblem1 } from './section-helpers';
 
 /** The dialog that is open, once it has finished opening: its main control has the focus. */
 async function expectMainControl(page: Page, caption: string | RegExp): Promise<void> {
@@ -56,7 +47,7 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
     {
       name: 'disclaimer on a wide window',
       screen: 'menu',
-      store: { preComplete: 'true', menu: FIRST_RUN_MENU },
+      store: { preComplete: 'true', menu: menuRecord('s------') },
       open: async (page) => { await tabTo(page, '#nav-disclaimer'); await page.keyboard.press('Enter'); },
       main: 'I Understand',
       answer: ['Enter'],

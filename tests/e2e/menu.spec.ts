@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
+import type { Page } from '@playwright/test';
+import { menuRecord, menuStates } from '../menu-record';
+import { dialogOpened, dumpStore, dumpWindowStore, expect, expectNoDialogOpened, screenUrl, seed, test } from './helpers';
 
-const NONE = { start: false, resume: false, retry: false, score: false };
-/** A button-state record from one letter per problem: s(tart) r(esume) t(retry) c(score) -(none). */
-function menu(code: string): string {
-  const map: Record<string, object> = { s: { start: true }, r: { resume: true }, t: { retry: true }, c: { score: true }, '-': {} };
-  return JSON.stringify([...code].map((ch) => ({ ...NONE, ...map[ch] })));
-}
 const score = (p: number, ip: string | 0, im: string | 0, dp: string | 0, dm: string | 0) =>
   JSON.stringify([{ problem: p, igPointsPlus: ip, dmPointsPlus: dp, igPointsMinus: im, dmPointsMinus: dm }]);
 const allScores = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((p) => [`score${p}`, score(p, '30', '2', '20', '1')]));
-const SECOND_RUN = { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menu('ttttttt'), ...allScores };
+const SECOND_RUN = { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('ttttttt'), ...allScores };
 const ALL_BUTTONS = [1, 2, 3, 4, 5, 6, 7].flatMap((p) => ['start', 'resume', 'retry', 'score'].map((k) => `${p}${k}`)).concat(['prestart', 'presummary', 'poststart', 'postsummary']);
 
 /** The other screens answer with an empty page, so that where a button leads can be checked. */
@@ -31,20 +26,11 @@ async function visibleButtons(page: Page): Promise<string[]> {
   return out.sort();
 }
 
-/** Waits until a dialog has finished opening (it takes the focus then). */
-async function opened(page: Page, id: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((i) => { const d = document.getElementById(i)!; return d.classList.contains('show') && d.contains(document.activeElement); }, id))
-    .toBe(true);
-}
-
 const panelWidth = (page: Page) => page.locator('#sidenav').evaluate((e) => e.getBoundingClientRect().width);
 const mainMargin = (page: Page) => page.locator('#main').evaluate((e) => parseFloat(getComputedStyle(e).marginLeft));
 
 test.describe('menu screen', () => {
   test('first arrival: stores the first-run record, fades the loader, offers only the pre-test', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await stubOtherScreens(page);
     await seed(page, {});
     await page.goto(screenUrl('menu'));
@@ -54,21 +40,20 @@ test.describe('menu screen', () => {
     await expect(page.locator('h1')).toHaveText(/Welcome to Tolvaric\s*Quillmere/);
     await expect(page.locator('#nav-home')).toHaveClass(/current/);
     expect(await visibleButtons(page)).toEqual(['prestart']);
-    expect(JSON.parse((await dumpStore(page)).menu)).toEqual([{ ...NONE, start: true }, NONE, NONE, NONE, NONE, NONE, NONE]);
+    expect(JSON.parse((await dumpStore(page)).menu)).toEqual(menuStates('s------'));
     // Empty rows keep their height; the practice block keeps its place but is invisible.
     const heights = await page.locator('.problem-row').evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
     expect(new Set(heights).size).toBe(1);
     await expect(page.locator('#practice')).toHaveCSS('visibility', 'hidden');
     await expect(page.locator('#scoreModal')).toBeHidden();
-    expect(errors).toEqual([]);
   });
 
   test.describe('what shows for a stored state', () => {
     const cases: { name: string; local: Record<string, string>; buttons: string[]; stars?: number[]; message?: boolean; practice?: boolean }[] = [
-      { name: 'after the pre-test', local: { preComplete: 'true', menu: menu('s------') }, buttons: ['1start', 'presummary'] },
+      { name: 'after the pre-test', local: { preComplete: 'true', menu: menuRecord('s------') }, buttons: ['1start', 'presummary'] },
       {
         name: 'problems 1-3 scored, problem 2 resumed',
-        local: { preComplete: 'true', menu: menu('ccc----'), resumeObject: '{"section":8,"problem":2,"inProgress":true}' },
+        local: { preComplete: 'true', menu: menuRecord('ccc----'), resumeObject: '{"section":8,"problem":2,"inProgress":true}' },
         buttons: ['1score', '2resume', '3score', 'poststart', 'presummary'],
       },
       {
@@ -106,7 +91,7 @@ test.describe('menu screen', () => {
     }
 
     test('a rerun in progress removes the reviewed list and shows no star, Retry or practice block', async ({ page }) => {
-      await openMenu(page, { ...SECOND_RUN, allScored: 'true', menu: menu('ttrtttt'), resumeObject: '{"section":13,"problem":3,"inProgress":true}', scored: '[1,2,3,4,5,6,7]' });
+      await openMenu(page, { ...SECOND_RUN, allScored: 'true', menu: menuRecord('ttrtttt'), resumeObject: '{"section":13,"problem":3,"inProgress":true}', scored: '[1,2,3,4,5,6,7]' });
       expect(await visibleButtons(page)).toEqual(['1score', '2score', '3resume', '4score', '5score', '6score', '7score', 'postsummary', 'presummary']);
       await expect(page.locator('#star1')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.locator('#practice')).toHaveCSS('visibility', 'hidden');
@@ -118,13 +103,13 @@ test.describe('menu screen', () => {
   test.describe('where the buttons lead', () => {
     const resume28 = '{"section":8,"problem":2,"inProgress":true}';
     const cases: { id: string; local: Record<string, string>; to: string; mark: boolean }[] = [
-      { id: '1start', local: { preComplete: 'true', menu: menu('s------') }, to: 'problem1_1', mark: true },
-      { id: '2resume', local: { preComplete: 'true', menu: menu('cs-----'), resumeObject: resume28 }, to: 'problem2_8', mark: true },
+      { id: '1start', local: { preComplete: 'true', menu: menuRecord('s------') }, to: 'problem1_1', mark: true },
+      { id: '2resume', local: { preComplete: 'true', menu: menuRecord('cs-----'), resumeObject: resume28 }, to: 'problem2_8', mark: true },
       { id: '6retry', local: { ...SECOND_RUN, scored: '[1,2,3,4,5,6,7]' }, to: 'problem6_34', mark: true },
-      { id: '7start', local: { preComplete: 'true', postComplete: 'true', menu: menu('ccccccs') }, to: 'problem7_39', mark: true },
+      { id: '7start', local: { preComplete: 'true', postComplete: 'true', menu: menuRecord('ccccccs') }, to: 'problem7_39', mark: true },
       { id: 'prestart', local: {}, to: 'pre', mark: false },
       { id: 'presummary', local: { preComplete: 'true' }, to: 'pre', mark: false },
-      { id: 'poststart', local: { preComplete: 'true', menu: menu('ccc----') }, to: 'post', mark: false },
+      { id: 'poststart', local: { preComplete: 'true', menu: menuRecord('ccc----') }, to: 'post', mark: false },
     ];
     for (const c of cases) {
       test(`${c.id} loads ${c.to}`, async ({ page }) => {
@@ -136,7 +121,7 @@ test.describe('menu screen', () => {
     }
 
     test('a Resume button without a resume record reloads the menu', async ({ page }) => {
-      await openMenu(page, { preComplete: 'true', menu: menu('r------') });
+      await openMenu(page, { preComplete: 'true', menu: menuRecord('r------') });
       await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
       await page.locator('[id="1resume"]').click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
@@ -145,10 +130,10 @@ test.describe('menu screen', () => {
     });
 
     test('Back to the menu rebuilds it from the store', async ({ page }) => {
-      await openMenu(page, { preComplete: 'true', menu: menu('s------') });
+      await openMenu(page, { preComplete: 'true', menu: menuRecord('s------') });
       await page.locator('[id="1start"]').click();
       await page.waitForURL('**/problem1_1.html');
-      await page.evaluate((m) => localStorage.setItem('menu', m), menu('cs-----'));
+      await page.evaluate((m) => localStorage.setItem('menu', m), menuRecord('cs-----'));
       await page.goBack();
       await expect(page.locator('[id="2start"]')).toBeVisible();
       await expect(page.locator('[id="1score"]')).toBeVisible();
@@ -159,7 +144,7 @@ test.describe('menu screen', () => {
   test.describe('score-details dialog', () => {
     const finished1 = {
       preComplete: 'true',
-      menu: menu('cs-----'),
+      menu: menuRecord('cs-----'),
       score1: score(1, '35', '4', '9', 0),
       referrer: 'file:///home/learner/problems/dist/problem1_5.html',
     };
@@ -181,7 +166,7 @@ test.describe('menu screen', () => {
         'Sorry, your combined score of 40 was below the minimum passing score of 41. The maximum possible score is 49.',
       );
       expect(await dumpStore(page)).toMatchObject({ referrer: finished1.referrer });
-      await opened(page, 'scoreModal');
+      await dialogOpened(page, 'scoreModal');
       // Escape closes it; the next arrival opens it again.
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
@@ -191,8 +176,7 @@ test.describe('menu screen', () => {
 
     test('stays closed on the arrival right after a test screen, then opens again', async ({ page }) => {
       await openMenu(page, finished1, { wasInVexa: 'true' });
-      await page.waitForTimeout(400);
-      await expect(page.locator('#scoreModal')).toBeHidden();
+      await expectNoDialogOpened(page);
       expect(await dumpWindowStore(page)).not.toHaveProperty('wasInVexa');
       await page.reload();
       await expect(page.locator('#scoreModal')).toBeVisible();
@@ -200,8 +184,7 @@ test.describe('menu screen', () => {
 
     test('stays closed while a problem is in progress', async ({ page }) => {
       await openMenu(page, { ...finished1, resumeObject: '{"section":7,"problem":2,"inProgress":true}' });
-      await page.waitForTimeout(400);
-      await expect(page.locator('#scoreModal')).toBeHidden();
+      await expectNoDialogOpened(page);
     });
 
     test('a Score button shows its own problem, every opening refilled; Review leads to the review', async ({ page }) => {
@@ -216,12 +199,12 @@ test.describe('menu screen', () => {
       await expect(dialog.locator('#igMin')).toHaveText('20');
       await expect(dialog.locator('#combinedBox')).toHaveClass(/alert-danger/);
       await expect(dialog.locator('#review-btn')).toHaveAttribute('href', 'review6_34.html');
-      await opened(page, 'scoreModal');
+      await dialogOpened(page, 'scoreModal');
       await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toBeHidden();
 
       await page.locator('[id="1score"]').click();
-      await opened(page, 'scoreModal');
+      await dialogOpened(page, 'scoreModal');
       await expect(dialog.locator('.modal-title')).toHaveText('Problem 1 Score Details');
       await expect(dialog.locator('#igVerdict')).toHaveText('passed');
       for (const id of ['#igVerdict', '#igHeader', '#igTotal', '#combinedBox']) await expect(dialog.locator(id)).not.toHaveClass(/danger/);
@@ -279,7 +262,7 @@ test.describe('menu screen', () => {
 
     test('the automatic dialog at ready follows the panel: unshifted on a narrow window', async ({ page }) => {
       await page.setViewportSize({ width: 800, height: 900 });
-      await openMenu(page, { preComplete: 'true', menu: menu('c------'), score1: score(1, '1', 0, '1', 0), referrer: 'x/problem1_5.html' });
+      await openMenu(page, { preComplete: 'true', menu: menuRecord('c------'), score1: score(1, '1', 0, '1', 0), referrer: 'x/problem1_5.html' });
       await expect(page.locator('#scoreModal')).toBeVisible();
       await expect(page.locator('#scoreModal')).not.toHaveClass(/modal-offset/);
     });
@@ -338,7 +321,7 @@ test.describe('menu screen', () => {
       await page.locator('[id="1score"]').click();
       await expect(page.locator('#scoreModal')).toBeVisible();
       await expect(page.locator('#scoreModal .modal-title')).toHaveText('');
-      await opened(page, 'scoreModal');
+      await dialogOpened(page, 'scoreModal');
       await page.keyboard.press('Escape');
       await expect(page.locator('#scoreModal')).toBeHidden();
       expect(await dumpStore(page)).toEqual(local);

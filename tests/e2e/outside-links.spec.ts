@@ -1,13 +1,23 @@
 // The practice page and Contact Us in the Chromium window of `npm start`
 // (pages over file://): neither takes over the application's window.
 import { expect, test, type Page } from '@playwright/test';
-import { serveScheme } from '../../main/scheme';
-import { noMailProgramText } from '../../src/shared/sidenav-logic';
+import { MAIL_PROGRAM_WAIT_MS, noMailProgramText } from '../../src/shared/sidenav-logic';
+import { menuRecord } from '../menu-record';
 import { buildFixtureMenu } from './fixture-build';
-import { DIST, screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, SCORED_1 } from './section-helpers';
+import { DIST, STAND_IN, screenUrl, seed, throughScheme } from './helpers';
+import { SCORED_1 } from './section-helpers';
 
-const ALL_REVIEWED = { menu: FIRST_RUN_MENU, scored: '[1,2,3,4,5,6,7]' };
+const ALL_REVIEWED = { menu: menuRecord('s------'), scored: '[1,2,3,4,5,6,7]' };
+
+/** The messages of the alert boxes the page shows from now on, each closed at once. */
+function watchAlerts(page: Page): string[] {
+  const said: string[] = [];
+  page.on('dialog', (d) => {
+    said.push(d.message());
+    void d.dismiss();
+  });
+  return said;
+}
 
 /** Counts the navigations of the page's own window from now on. */
 function watchNavigations(page: Page): string[] {
@@ -48,6 +58,8 @@ test.describe('Online Practice', () => {
       context.on('page', (p) => opened.push(p.url()));
       const navigations = watchNavigations(page);
       await link.click();
+      // Nothing is to follow the click: a window or a navigation that it set off
+      // would show within this time.
       await page.waitForTimeout(1000);
       expect([opened, navigations]).toEqual([[], []]);
       await expect(page).toHaveTitle('Quillmere');
@@ -61,44 +73,37 @@ test.describe('Contact Us', () => {
     ['review1_1', SCORED_1],
   ] as const) {
     test(`on ${screen}, says where to write when no mail program takes the link, and nothing when one does`, async ({ page }) => {
+      // The screen waits a while for a mail program to take the focus: the
+      // page's clock is moved on past that wait instead of waiting it out.
+      await page.clock.install();
       await seed(page, local);
       await page.goto(screenUrl(screen));
-      const said: string[] = [];
-      page.on('dialog', (d) => {
-        said.push(d.message());
-        void d.dismiss();
-      });
+      const said = watchAlerts(page);
       const contact = page.locator('#nav-contact');
       const address = ((await contact.getAttribute('href')) as string).replace(/^mailto:/, '');
       expect(address).toMatch(/@/);
       const navigations = watchNavigations(page);
       await contact.click();
-      await expect.poll(() => said, { timeout: 5000 }).toEqual([noMailProgramText(address)]);
+      await page.clock.fastForward(MAIL_PROGRAM_WAIT_MS);
+      await expect.poll(() => said).toEqual([noMailProgramText(address)]);
       expect(said[0]).toContain(address);
 
       // A mail program that takes the link takes the focus from the window.
       await contact.click();
       await page.evaluate(() => window.dispatchEvent(new Event('blur')));
-      await page.waitForTimeout(3000);
+      await page.clock.fastForward(MAIL_PROGRAM_WAIT_MS);
       expect(said).toHaveLength(1);
       expect(navigations).toEqual([]);
     });
   }
 
   test('through the application’s scheme, leaves the link to the desktop shell and says nothing', async ({ page }) => {
-    const STAND_IN = 'https://app.test/';
-    await page.route(`${STAND_IN}**`, async (route) => {
-      const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
-      await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
-    });
+    await page.clock.install();
+    await throughScheme(page);
     await page.goto(`${STAND_IN}menu.html`);
-    const said: string[] = [];
-    page.on('dialog', (d) => {
-      said.push(d.message());
-      void d.dismiss();
-    });
+    const said = watchAlerts(page);
     await page.locator('#nav-contact').click();
-    await page.waitForTimeout(3000);
+    await page.clock.fastForward(MAIL_PROGRAM_WAIT_MS);
     expect(said).toEqual([]);
   });
 });

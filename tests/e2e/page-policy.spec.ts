@@ -7,10 +7,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import postBank from '../../content/banks/post';
 import { SUBSCRIPT_STYLE } from '../../content/types';
-import { serveScheme } from '../../main/scheme';
 import { integrity } from '../../scripts/pages';
-import { DIST, screenUrl } from './helpers';
-import { FIRST_RUN_MENU, SCORED_1, choose, closeDialog, dialog, followOk, nextSection } from './section-helpers';
+import { menuRecord } from '../menu-record';
+import { DIST, STAND_IN, screenUrl, seed, throughScheme } from './helpers';
+import { SCORED_1, choose, closeDialog, dialog, followOk, nextSection } from './section-helpers';
 
 const screens: string[] = JSON.parse(readFileSync(join(DIST, 'screens.json'), 'utf8'));
 
@@ -41,20 +41,13 @@ test('every built page admits exactly its own script and style sheet, the saniti
   }
 });
 
-const STAND_IN = 'https://app.test/';
-
 /** The screens over file:// (the Chromium window) or through the scheme's own handler (the desktop window). */
 function origin(kind: 'file' | 'scheme') {
   const url = (name: string) => (kind === 'file' ? screenUrl(name) : `${STAND_IN}${name}.html`);
   return {
     url,
     async open(page: Page, local: Record<string, string>, name: string): Promise<void> {
-      await page.goto(url('menu'));
-      await page.evaluate((l) => {
-        localStorage.clear();
-        sessionStorage.clear();
-        for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
-      }, local);
+      await seed(page, local, {}, url('menu'));
       await page.goto(url(name));
     },
   };
@@ -83,19 +76,14 @@ for (const kind of ['file', 'scheme'] as const) {
   test(`over ${kind === 'file' ? 'file://' : 'the application’s scheme'}, no screen is refused anything it does while it is played`, async ({ page }) => {
     test.setTimeout(60_000);
     const o = origin(kind);
-    if (kind === 'scheme') {
-      await page.route(`${STAND_IN}**`, async (route) => {
-        const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
-        await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
-      });
-    }
+    if (kind === 'scheme') await throughScheme(page);
     const violations = await watchViolations(page);
 
     // The menu with its disclaimer, then problem 1: a rejected choice, an accepted one, a select-as-many section.
-    await o.open(page, { preComplete: 'true', menu: FIRST_RUN_MENU }, 'menu');
+    await o.open(page, { preComplete: 'true', menu: menuRecord('s------') }, 'menu');
     await page.locator('#nav-disclaimer').click();
     await expect(page.locator('#disclaimerModal')).toHaveClass(/show/);
-    await page.locator('#disclaimerModal .modal-footer .btn').click();
+    await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
     await expect(page.locator('#disclaimerModal')).toBeHidden();
     await page.locator('[id="1start"]').click();
     await expect(page).toHaveURL(/problem1_1\.html$/);

@@ -1,15 +1,12 @@
 // Problems 2 and 3 played from the menu as a learner would, problem 3 through
 // its detour and reviewed, and the first pass from problem 1 to the post-test.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import { sections } from '../../content/index';
 import { problemOfSection } from '../../content/types';
-import { dumpStore, screenUrl, seed } from './helpers';
-import { checkedBoxes, playFromMenu, selectionsOf, storedSums, sumsOf, watchErrors, type Route } from './section-helpers';
-
-const NO_FLAGS = { start: false, resume: false, retry: false, score: false };
-const menuOf = (scored: number, start: number) =>
-  JSON.stringify(Array.from({ length: 7 }, (_, i) => (i < scored ? { ...NO_FLAGS, score: true } : i === start - 1 ? { ...NO_FLAGS, start: true } : NO_FLAGS)));
+import { menuRecord, menuStates } from '../menu-record';
+import { closeScoreDialog, dumpStore, expect, screenUrl, seed, takeTest, test } from './helpers';
+import { checkedBoxes, playFromMenu, selectionsOf, storedSums, sumsOf, type Route } from './section-helpers';
 
 // Each route takes rejected or weaker choices before the best ones, so that
 // every kind of answer counts.
@@ -22,13 +19,6 @@ const ROUTE_3_DETOUR: Route = [
   [17, [4, 2]], [18, [0, 5]], [19, [7, 3, 4, 5, 20]], [20, [6]],
 ];
 
-async function closeScoreDialog(page: Page, S: number): Promise<void> {
-  await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-  await expect(page.locator('#scoreModalLabel')).toContainText(String(S));
-  await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
-  await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
-}
-
 async function expectRecords(page: Page, S: number, route: Route): Promise<void> {
   const s = await dumpStore(page);
   expect(storedSums(s, S)).toEqual({ problem: S, ...sumsOf(route) });
@@ -38,8 +28,7 @@ async function expectRecords(page: Page, S: number, route: Route): Promise<void>
 }
 
 test('problem 2 from the menu: six sections, its score record, then its score dialog', async ({ page }) => {
-  const errors = watchErrors(page);
-  await seed(page, { preComplete: 'true', menu: menuOf(1, 2) });
+  await seed(page, { preComplete: 'true', menu: menuRecord('cs-----') });
   await page.goto(screenUrl('menu'));
   await playFromMenu(page, 2, ROUTE_2);
   await expect(page).toHaveURL(/menu\.html$/);
@@ -50,14 +39,12 @@ test('problem 2 from the menu: six sections, its score record, then its score di
   await expect(page.locator('#dmPlus')).toHaveText(String(dmPointsPlus));
   await closeScoreDialog(page, 2);
   await expect(page.locator('[id="3start"]')).toBeVisible();
-  expect(JSON.parse((await dumpStore(page)).menu).slice(1, 3)).toEqual([{ ...NO_FLAGS, score: true }, { ...NO_FLAGS, start: true }]);
-  expect(errors).toEqual([]);
+  expect(JSON.parse((await dumpStore(page)).menu).slice(1, 3)).toEqual(menuStates('cs'));
 });
 
 test('problem 3 through its detour: its score record, then a review that walks the detour', async ({ page }) => {
   test.setTimeout(60_000);
-  const errors = watchErrors(page);
-  await seed(page, { preComplete: 'true', menu: menuOf(2, 3) });
+  await seed(page, { preComplete: 'true', menu: menuRecord('ccs----') });
   await page.goto(screenUrl('menu'));
   await playFromMenu(page, 3, ROUTE_3_DETOUR);
   await expect(page).toHaveURL(/menu\.html$/);
@@ -80,12 +67,10 @@ test('problem 3 through its detour: its score record, then a review that walks t
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#star3')).toHaveClass(/gold/);
   expect((await dumpStore(page)).scored).toBe('[3]');
-  expect(errors).toEqual([]);
 });
 
 test('first pass: problems 1, 2 and 3 in order, then the post-test from its Start to its results', async ({ page }) => {
   test.setTimeout(120_000);
-  const errors = watchErrors(page);
   await seed(page, { preComplete: 'true' });
   await page.goto(screenUrl('menu'));
   const routes: Route[] = [ROUTE_1, ROUTE_2, ROUTE_3_DETOUR];
@@ -98,18 +83,13 @@ test('first pass: problems 1, 2 and 3 in order, then the post-test from its Star
   }
   const s = await dumpStore(page);
   for (const [i, route] of routes.entries()) expect(storedSums(s, i + 1)).toEqual({ problem: i + 1, ...sumsOf(route) });
-  expect(JSON.parse(s.menu).slice(0, 4)).toEqual([...Array(3).fill({ ...NO_FLAGS, score: true }), { ...NO_FLAGS, start: true }]);
+  expect(JSON.parse(s.menu).slice(0, 4)).toEqual(menuStates('cccs'));
 
   await page.locator('#poststart').click();
   await expect(page).toHaveTitle('Vexa Post-Test');
-  for (const q of postBank) {
-    await page.keyboard.press('abcd'[q.correctIndex]);
-    await page.keyboard.press('Enter');
-  }
-  await expect(page.locator('#quizCard h2')).toHaveText('Quiz Complete!');
+  await takeTest(page, postBank, postBank.length);
   await expect(page.locator('#quizCard')).toContainText(`You got ${postBank.length} out of ${postBank.length}.`);
   await page.locator('#exitLink').click();
   await expect(page.locator('[id="4start"]')).toBeVisible();
   expect((await dumpStore(page)).postComplete).toBe('true');
-  expect(errors).toEqual([]);
 });

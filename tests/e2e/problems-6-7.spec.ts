@@ -1,15 +1,13 @@
 // Problems 6 and 7 played in Chromium: the first-pass hand-over from problem 6
 // to problem 7, and problem 7 through its detour to the course end, with their
 // records and the reviews that walk them.
-import { expect, test } from '@playwright/test';
-import { screenUrl, seed } from './helpers';
-import { choose, closeDialog, dialog, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, watchErrors, type Route } from './section-helpers';
+import { menuRecord, menuStates } from '../menu-record';
+import { expect, expectNoDialogOpened, screenUrl, seed, test } from './helpers';
+import { choose, closeDialog, dialog, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, type Route } from './section-helpers';
 
-const NONE = { start: false, resume: false, retry: false, score: false };
-const SCORED = { ...NONE, score: true };
 /** First pass after problem 5: problems 1-3 scored, 4 and 5 without a button, 6 to start. */
-const MENU_AT_6 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, { ...NONE, start: true }, NONE]);
-const MENU_AT_7 = JSON.stringify([SCORED, SCORED, SCORED, NONE, NONE, NONE, { ...NONE, start: true }]);
+const MENU_AT_6 = menuRecord('ccc--s-');
+const MENU_AT_7 = menuRecord('ccc---s');
 const GATES = { preComplete: 'true', postComplete: 'true' };
 
 // Whole problems with their reviews: longer than one screen's test.
@@ -23,7 +21,6 @@ const ROUTE_7: Route = [
 ];
 
 test('problem 6 on the first pass hands over to problem 7, and its review walks the route', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, { ...GATES, menu: MENU_AT_6 });
   await page.goto(screenUrl('menu'));
   await page.locator('[id="6start"]').click();
@@ -58,11 +55,9 @@ test('problem 6 on the first pass hands over to problem 7, and its review walks 
   await page.goto(screenUrl('review6_34'));
   await walkReview(page, 6, ROUTE_6);
   expect((await store(page)).scored).toBe('[6]');
-  expect(errors).toEqual([]);
 });
 
 test('problem 7 through its detour ends the first pass, and its review walks the detour', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, { ...GATES, menu: MENU_AT_7, referrer: screenUrl('problem6_38') });
   await page.goto(screenUrl('menu'));
   await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
@@ -72,7 +67,7 @@ test('problem 7 through its detour ends the first pass, and its review walks the
   // The course end: every problem to Retry, the rerun mark, no dialog, Score on every row.
   await expect(page).toHaveURL(/menu\.html$/);
   const s = await store(page);
-  expect(JSON.parse(s.menu)).toEqual(Array(7).fill({ ...NONE, retry: true }));
+  expect(JSON.parse(s.menu)).toEqual(menuStates('ttttttt'));
   expect([s.secondRun, s.resumeObject, s.referrer]).toEqual(['true', undefined, undefined]);
   expect(storedSums(s, 7)).toEqual({ problem: 7, ...sumsOf(ROUTE_7) });
   expect(JSON.parse(s['7path'])).toEqual([39, 40, 41, 42, 43, 44]);
@@ -82,8 +77,7 @@ test('problem 7 through its detour ends the first pass, and its review walks the
     await expect(page.locator(`[id="${p}score"]`)).toBeVisible();
     await expect(page.locator(`[id="${p}retry"]`)).toBeHidden();
   }
-  await page.waitForTimeout(300);
-  await expect(page.locator('#scoreModal')).not.toHaveClass(/show/);
+  await expectNoDialogOpened(page);
 
   // The review from problem 7's score dialog follows the detour.
   await page.locator('[id="7score"]').click();
@@ -93,5 +87,4 @@ test('problem 7 through its detour ends the first pass, and its review walks the
   await walkReview(page, 7, ROUTE_7);
   await expect(page.locator('#star7')).toHaveClass(/gold/);
   expect((await store(page)).scored).toBe('[7]');
-  expect(errors).toEqual([]);
 });

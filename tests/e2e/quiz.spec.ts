@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
-import { dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
+import { dialogOpened, dialogsClosed, dumpStore, dumpWindowStore, expect, screenUrl, seed, test } from './helpers';
 
 const LETTER = ['a', 'b', 'c', 'd'];
 const banks = { pre: preBank, post: postBank };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
 
 /** The position of the question on screen, from its heading. */
 async function shownPosition(page: Page): Promise<number> {
@@ -27,16 +20,6 @@ async function answerByMouse(page: Page, kind: 'pre' | 'post', wrong = false): P
   await page.locator('#nextQuestionBtn').click();
 }
 
-async function modalShown(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/show/);
-  // Open once its own control has the focus.
-  await page.waitForFunction((m) => document.getElementById(m)!.contains(document.activeElement), id);
-}
-
-async function modalClosed(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.body.classList.contains('modal-open'));
-}
-
 async function finish(page: Page, kind: 'pre' | 'post', right: number): Promise<void> {
   const n = banks[kind].length;
   for (let i = 0; i < n; i++) await answerByMouse(page, kind, i >= right);
@@ -45,7 +28,6 @@ async function finish(page: Page, kind: 'pre' | 'post', right: number): Promise<
 
 test.describe('test screens', () => {
   test('a pre-test answered straight through by mouse stores its results', async ({ page }) => {
-    const errors = watchErrors(page);
     await seed(page, {});
     await page.goto(screenUrl('pre'));
     await expect(page).toHaveTitle('Vexa Pre-Test');
@@ -94,7 +76,6 @@ test.describe('test screens', () => {
     await page.goto(screenUrl('pre'));
     await expect(page.locator('#quizCard')).toContainText('You got 10 out of 13.');
     await expect(page.locator('#quizForm')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('keyboard alone answers, toggles and skips; modifier keys and dialogs are left alone', async ({ page }) => {
@@ -121,12 +102,12 @@ test.describe('test screens', () => {
 
     // The shortcuts dialog swallows the shortcuts; closing it gives Next the focus.
     await page.locator('#shortcutsBtn').click();
-    await modalShown(page, 'keyboardModal');
+    await dialogOpened(page, 'keyboardModal');
     await expect(page.locator('#keyboardModal .modal-title')).toHaveText('Keyboard Shortcuts');
     await page.keyboard.press('s');
     await page.keyboard.press('a');
     await page.keyboard.press('Escape');
-    await modalClosed(page);
+    await dialogsClosed(page);
     await expect(next).toBeFocused();
     await expect(page.locator('#opt2')).toBeChecked();
 
@@ -146,7 +127,7 @@ test.describe('test screens', () => {
     await expect(page.locator('#reviewInfoModal')).toHaveClass(/show/);
     await expect(page.locator('#reviewInfoOk')).toBeFocused();
     await page.keyboard.press('Enter'); // the focused OK closes the dialog; no shortcut fires
-    await modalClosed(page);
+    await dialogsClosed(page);
     await expect(page.locator('#questionTitle')).toHaveText('Reviewing Skipped \u2014 Question 2 of 13:');
     await page.keyboard.press(LETTER[preBank[1].correctIndex]);
     await expect(next).toHaveText('End Quiz');
@@ -167,7 +148,7 @@ test.describe('test screens', () => {
     await expect(page.locator('#reviewInfoOk')).toBeFocused();
     await expect(page.locator('#reviewInfoModal .modal-body')).toContainText("You've reached the end of the quiz.");
     await page.locator('#reviewInfoModal .btn-close').click();
-    await modalClosed(page);
+    await dialogsClosed(page);
     await expect(page.locator('#questionTitle')).toHaveText('Reviewing Skipped \u2014 Question 1 of 18:');
     await expect(page.locator('#statSkipped')).toHaveText('Skipped: 18');
     await page.locator('#skipQuestionBtn').click(); // question 1 goes to the back
@@ -188,7 +169,7 @@ test.describe('test screens', () => {
     expect(Object.keys(store).filter((k) => k.startsWith('pre'))).toEqual([]);
   });
 
-  test('Exit discards an attempt; a later visit, also by Back, starts again', async ({ page }) => {
+  test('Exit discards an attempt; coming back by Back starts it again', async ({ page }) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
     await answerByMouse(page, 'pre');
@@ -284,14 +265,12 @@ test.describe('test screens', () => {
   });
 
   test('unusable stored results show a score of 0 and nothing to review', async ({ page }) => {
-    const errors = watchErrors(page);
     await seed(page, { postComplete: 'true', postScore: 'lots', postReviewData: '[{"questionIndex":40,"selectedIndex":0,"correctIndex":0,"correct":true}]' });
     await page.goto(screenUrl('post'));
     await expect(page.locator('#quizCard')).toContainText('You got 0 out of 18.');
     await page.locator('#reviewBtn').click();
     await expect(page.locator('#quizCard h2')).toHaveText('No Answers to Review');
     expect(await dumpStore(page)).toMatchObject({ postScore: '0', postReviewData: '[]' });
-    expect(errors).toEqual([]);
   });
 
   test.describe('sharing', () => {
@@ -353,7 +332,9 @@ test.describe('test screens', () => {
         await expect.poll(() => page.evaluate(() => (window as unknown as { shareLog: string[] }).shareLog)).toEqual([...log]);
         if (alerted) await expect.poll(() => alerts).toEqual(['Share not supported here \u2014 score copied to clipboard.']);
         else {
-          await page.waitForTimeout(100);
+          // The share step settles in promise callbacks of the click's own task:
+          // one more task of the page and any alert it was to give has come.
+          await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
           expect(alerts).toEqual([]);
         }
         await expect(page.locator('#quizCard h2')).toHaveText('Quiz Complete!');

@@ -1,14 +1,12 @@
 // The review of a finished problem 1, walked screen by screen in Chromium.
-import { expect, test, type Page } from '@playwright/test';
-import { dumpStore, screenUrl, seed } from './helpers';
-
-const NO_FLAGS = { start: false, resume: false, retry: false, score: false };
-const MENU_AFTER_1 = JSON.stringify([{ ...NO_FLAGS, score: true }, { ...NO_FLAGS, start: true }, ...Array(5).fill(NO_FLAGS)]);
+import { menuRecord } from '../menu-record';
+import { dumpStore, expect, screenUrl, seed, test } from './helpers';
+import { checkedBoxes, listedChoices, playRoute } from './section-helpers';
 
 /** A finished first run of problem 1: route, selection records (click order) and score. */
 const FINISHED_1: Record<string, string> = {
   preComplete: 'true',
-  menu: MENU_AFTER_1,
+  menu: menuRecord('cs-----'),
   '1path': '[1,2,3,4,5]',
   '1reviewObject1': '{"section":1,"answers":["0","2","3"]}',
   '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
@@ -22,28 +20,11 @@ const FINISHED_1: Record<string, string> = {
   dm_points_minus: '0',
 };
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-const checked = (page: Page) =>
-  page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.id));
-
-/** The selections panel as [answer class, has a response line] per entry. */
-const listed = (page: Page) =>
-  page.locator('#home > .history').evaluateAll((els) =>
-    els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
-  );
-
 test('walks a finished problem 1 from its first section to its end and records it as reviewed', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, FINISHED_1);
   await page.goto(screenUrl('review1_1'));
 
-  // [screen, checked in click order, entries (class, response line), working copy after entry]
+  // [screen, boxes checked, entries in click order (class, response line), working copy after entry]
   const walk: [number, string[], [string, boolean][], string][] = [
     [1, ['0', '2', '3'], [['history red', false], ['history red', false], ['history', true]], '[3,4,5]'],
     [2, ['7', '20', '21'], [['history', true], ['history red', true], ['history', true]], '[4,5]'],
@@ -54,8 +35,8 @@ test('walks a finished problem 1 from its first section to its end and records i
   for (const [n, boxes, entries, temp] of walk) {
     await expect(page).toHaveURL(new RegExp(`review1_${n}\\.html$`));
     await expect(page.locator('#ref')).toHaveText(`Ref: 1-${n}`);
-    expect(await checked(page)).toEqual(boxes);
-    expect(await listed(page)).toEqual(entries);
+    expect(await checkedBoxes(page)).toEqual(boxes);
+    expect(await listedChoices(page)).toEqual(entries);
     const s = await dumpStore(page);
     expect(s['1pathTemp']).toBe(temp);
     expect(s.scored).toBe(n === 5 ? '[1]' : undefined);
@@ -70,7 +51,6 @@ test('walks a finished problem 1 from its first section to its end and records i
   await expect(page.locator('#star2')).not.toHaveClass(/gold/);
   const after = await dumpStore(page);
   for (const k of Object.keys(FINISHED_1)) expect(after[k], k).toBe(FINISHED_1[k]);
-  expect(errors).toEqual([]);
 });
 
 test('a walk over a route with a Back to the first section still reaches the end', async ({ page }) => {
@@ -84,7 +64,6 @@ test('a walk over a route with a Back to the first section still reaches the end
 });
 
 test('choices are read-only, also while another problem is in progress', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, {
     ...FINISHED_1,
     resumeObject: '{"section":7,"problem":2,"inProgress":true}',
@@ -118,7 +97,7 @@ test('choices are read-only, also while another problem is in progress', async (
     await expect(page.locator('#popUpModal')).toBeHidden();
   }
   expect(page.url()).toBe(url);
-  expect(await checked(page)).toEqual(['7', '20', '21']);
+  expect(await checkedBoxes(page)).toEqual(['7', '20', '21']);
   expect(await dumpStore(page)).toEqual(before);
 
   // A choice without a response shows nothing and changes nothing either.
@@ -127,10 +106,9 @@ test('choices are read-only, also while another problem is in progress', async (
   await page.locator('label[for="1"]').click();
   await page.locator('[id="4"]').click();
   await expect(page.locator('#popUpModal')).toBeHidden();
-  expect(await checked(page)).toEqual(['0', '2', '3']);
+  expect(await checkedBoxes(page)).toEqual(['0', '2', '3']);
   expect(await dumpStore(page)).toEqual(before1);
   expect(page.url()).toBe(screenUrl('review1_1'));
-  expect(errors).toEqual([]);
 });
 
 test('dialogs follow the side navigation', async ({ page }) => {
@@ -151,34 +129,12 @@ test('dialogs follow the side navigation', async ({ page }) => {
 });
 
 test('plays problem 1 from the menu, reviews it from its score dialog and earns the gold star', async ({ page }) => {
-  const errors = watchErrors(page);
   await seed(page, { preComplete: 'true' });
   await page.goto(screenUrl('menu'));
   await page.locator('[id="1start"]').click();
 
-  const footer = page.locator('#popUpModal .modal-footer');
-  const choose = (p: number) => page.locator(`label[for="${p}"]`).click();
-  const ok = async (to: string) => {
-    await footer.locator('a', { hasText: 'OK' }).click();
-    await expect(page).toHaveURL(new RegExp(`${to}\\.html$`));
-  };
-  await expect(page).toHaveURL(/problem1_1\.html$/);
-  await choose(0); // rejected
-  await footer.getByText('OK', { exact: true }).click();
-  await expect(page.locator('#popUpModal')).toBeHidden();
-  await choose(3);
-  await ok('problem1_2');
-  await choose(20);
-  await choose(7);
-  await page.locator('#next').click();
-  await ok('problem1_3');
-  await choose(2);
-  await ok('problem1_4');
-  await choose(1);
-  await page.locator('#next').click();
-  await ok('problem1_5');
-  await choose(1);
-  await footer.getByRole('button', { name: 'Score' }).click();
+  // A rejected choice in section 1, one worth no points in section 2.
+  await playRoute(page, [[1, [0, 3]], [2, [20, 7]], [3, [2]], [4, [1]], [5, [1]]]);
 
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#scoreModal')).toBeVisible();
@@ -189,7 +145,7 @@ test('plays problem 1 from the menu, reviews it from its score dialog and earns 
   for (;;) {
     await expect(page.locator('#ref')).toBeVisible();
     const name = new URL(page.url()).pathname.split('/').pop() as string;
-    seen.push([name, await checked(page), await page.locator('#home .history.red').count()]);
+    seen.push([name, await checkedBoxes(page), await page.locator('#home .history.red').count()]);
     if ((await page.locator('#next').textContent()) === 'Finish Review' || seen.length > 10) break;
     await page.locator('#next').click();
   }
@@ -204,5 +160,4 @@ test('plays problem 1 from the menu, reviews it from its score dialog and earns 
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#star1')).toHaveClass(/gold/);
   expect((await dumpStore(page)).scored).toBe('[1]');
-  expect(errors).toEqual([]);
 });

@@ -3,17 +3,10 @@
 // answered by the scheme's own handler: every kind of screen must load under
 // its security policy with its scripts, styles, fonts and images.
 import { expect, test } from '@playwright/test';
-import { serveScheme } from '../../main/scheme';
-import { DIST } from './helpers';
-
-const STAND_IN = 'https://app.test/';
+import { STAND_IN, throughScheme } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`${STAND_IN}**`, async (route) => {
-    const request = route.request();
-    const r = await serveScheme(request.method(), request.url().replace(STAND_IN, 'quillmere://app/'), DIST);
-    await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
-  });
+  await throughScheme(page);
 });
 
 for (const [name, title] of [

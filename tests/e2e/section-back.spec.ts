@@ -1,8 +1,9 @@
 // The window's Back must not corrupt a run.
 import { expect, test, type Page } from '@playwright/test';
-import { DIST, dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
+import { menuRecord } from '../menu-record';
+import { DIST, closeScoreDialog, dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
-import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
+import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
@@ -26,8 +27,7 @@ async function expectLocked(page: Page): Promise<void> {
 
 test('sections of a finished problem, reached by Back, take no choices and change nothing', async ({ page }) => {
   await playProblem1ToEnd(page, 20, 1);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   const finished = await dumpStore(page);
 
   await back(page, 'problem1_4');
@@ -86,13 +86,12 @@ test.describe('first-pass chain', () => {
   });
 
   test('Back into the previous problem does not move the run in progress', async ({ page }) => {
-    const flags = (f: string) => ({ start: f === 's', resume: f === 'r', retry: false, score: f === 'c' });
     await seed(
       page,
       {
         preComplete: 'true',
         postComplete: 'true',
-        menu: JSON.stringify([...'cccr---'].map(flags)),
+        menu: menuRecord('cccr---'),
         resumeObject: JSON.stringify({ section: 26, problem: 4, inProgress: true }),
         '4path': '[21,23,24,25,26]',
       },
@@ -149,6 +148,7 @@ test.describe('a Start whose screen never loads', () => {
           document.getElementById('2start')!.click();
           window.stop();
         });
+        // The test is about a load that never comes: a late one would show within this time.
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/menu\.html$/);
         // the mark of the Start is left behind
@@ -159,17 +159,14 @@ test.describe('a Start whose screen never loads', () => {
   for (const way of ways) {
     test(`${way.name}: Back to problem 1's first section keeps its route and selection records`, async ({ page }) => {
       await playProblem1ToEnd(page, 20, 1);
-      await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-      await expect(page).toHaveURL(/menu\.html$/);
+      await pressScore(page);
       const finished = await dumpStore(page);
       expect(finished['1reviewObject1']).toBeDefined();
       // Back through the finished problem to its first section, then Home.
       for (const to of ['problem1_4', 'problem1_3', 'problem1_2', 'problem1_1']) await back(page, to);
       await page.locator('#nav-home').click();
       await expect(page).toHaveURL(/menu\.html$/);
-      await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-      await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
-      await expect(page.locator('#scoreModal')).toBeHidden();
+      await closeScoreDialog(page, 1);
 
       await way.start(page);
       await back(page, 'problem1_1');

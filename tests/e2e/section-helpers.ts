@@ -4,16 +4,12 @@ import { dumpStore, screenUrl, seed } from './helpers';
 import { sections } from '../../content/index';
 import { PROBLEMS, problemOfSection, type SectionContent } from '../../content/types';
 import { storedCount } from '../../src/shared/store';
+import { menuRecord } from '../menu-record';
 
-export const FIRST_RUN_MENU = JSON.stringify(
-  Array.from({ length: 7 }, (_, i) => ({ start: i === 0, resume: false, retry: false, score: false })),
-);
-
-const NO_BUTTON = { start: false, resume: false, retry: false, score: false };
 /** After problem 1's first run: scored, with its route and two selection records, its end section the referrer. */
 export const SCORED_1: Record<string, string> = {
   preComplete: 'true',
-  menu: JSON.stringify([{ ...NO_BUTTON, score: true }, { ...NO_BUTTON, start: true }, ...Array(5).fill(NO_BUTTON)]),
+  menu: menuRecord('cs-----'),
   referrer: 'file:///app/dist/problem1_5.html',
   score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
   '1path': '[1,2,3,4,5]',
@@ -21,29 +17,11 @@ export const SCORED_1: Record<string, string> = {
   '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
 };
 /** Problem 1 in progress at its first section: its second section takes choices. */
-export const IN_RUN_1: Record<string, string> = { preComplete: 'true', menu: FIRST_RUN_MENU, resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
-
-/** Collects script errors of the page. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-/**
- * The loads of the sanitiser's file: a store the screens wrote themselves
- * never needs it.
- */
-export function watchCleanerLoads(page: Page): string[] {
-  const loads: string[] = [];
-  page.on('request', (r) => r.url().endsWith('/purify.js') && loads.push(r.url()));
-  return loads;
-}
+export const IN_RUN_1: Record<string, string> = { preComplete: 'true', menu: menuRecord('s------'), resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
 
 /** After the pre-test, on the menu: Start of problem 1. */
 export async function startProblem1(page: Page): Promise<void> {
-  await seed(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+  await seed(page, { preComplete: 'true', menu: menuRecord('s------') });
   await page.goto(screenUrl('menu'));
   await page.locator('[id="1start"]').click();
   await expect(page).toHaveURL(/problem1_1\.html$/);
@@ -74,6 +52,12 @@ export async function followOk(page: Page, to: string): Promise<void> {
   await expect(page.locator('#ref')).toBeVisible();
 }
 
+/** Score in the end dialog of a problem: the menu loads. */
+export async function pressScore(page: Page): Promise<void> {
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await expect(page).toHaveURL(/menu\.html$/);
+}
+
 /** Next Section, then OK in its confirmation. */
 export async function nextSection(page: Page, to: string): Promise<void> {
   await page.locator('#next').click();
@@ -89,6 +73,12 @@ export const checkedBoxes = (page: Page) =>
   page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.id));
 export const disabledBoxes = (page: Page) =>
   page.locator('.left input[type="checkbox"]').evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.disabled).map((e) => e.id));
+
+/** The current section's panel of choices made, as [answer class, has a response line] per entry. */
+export const listedChoices = (page: Page) =>
+  page.locator('#home > .history').evaluateAll((els) =>
+    els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
+  );
 
 /**
  * From the menu's Start, plays problem 1 straight to its end dialog: the accepted

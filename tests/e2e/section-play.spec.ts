@@ -1,12 +1,10 @@
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
-import { expect, test } from '@playwright/test';
-import { screenUrl, seed } from './helpers';
-import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, startProblem1, store, storedSums, sumsOf, watchErrors, type Route } from './section-helpers';
+import { dialogsClosed, expect, screenUrl, seed, test } from './helpers';
+import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, pressScore, startProblem1, store, storedSums, sumsOf, type Route } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
 test('straight run: every dialog, the end dialog, Score, then the menu opens the score dialog', async ({ page }) => {
-  const errors = watchErrors(page);
   await startProblem1(page);
   await expect(page).toHaveTitle('Quillmere');
   await expect(page.locator('#ref')).toHaveText('Ref: 1-1');
@@ -49,9 +47,8 @@ test('straight run: every dialog, the end dialog, Score, then the menu opens the
   await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your results.');
   const s = await store(page);
   expect([s.modalOpen, s.lastAnswer, s.lastLink]).toEqual(['true', 'null', 'end']);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
+  await pressScore(page);
 
-  await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator('#scoreModal')).toBeVisible();
   await expect(page.locator('#scoreModalLabel')).toContainText('1');
   await expect(page.locator('#igPlus')).toHaveText('39');
@@ -67,7 +64,6 @@ test('straight run: every dialog, the end dialog, Score, then the menu opens the
   // Score replaced the end section: Back does not return to it.
   await page.goBack();
   await expect(page).toHaveURL(/problem1_4\.html$/);
-  expect(errors).toEqual([]);
 });
 
 test('run with rejected choices: they stay ticked, count, and the learner chooses again', async ({ page }) => {
@@ -98,8 +94,7 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   await choose(page, 2);
   await closeDialog(page);
   await choose(page, 1);
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   await expect(page.locator('#scoreModal')).toBeVisible();
   const s = await store(page);
   expect(JSON.parse(s.score1)).toEqual([{ problem: 1, igPointsPlus: '5', dmPointsPlus: '9', igPointsMinus: '3', dmPointsMinus: '6' }]);
@@ -141,6 +136,6 @@ test.describe('a close pressed while its dialog is still fading in closes it onc
       (document.querySelector('#keyboardModal [data-bs-dismiss="modal"]') as HTMLElement).click();
     });
     await expect(page.locator('#keyboardModal')).toBeHidden();
-    await expect(page.locator('body')).not.toHaveClass(/modal-open/);
+    await dialogsClosed(page);
   });
 });

@@ -1,7 +1,8 @@
 // Leaving and coming back: a reload at every section, and Resume from the menu.
 import { expect, test, type Page } from '@playwright/test';
-import { screenUrl, seed } from './helpers';
-import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, startProblem1, store, watchCleanerLoads } from './section-helpers';
+import { menuRecord } from '../menu-record';
+import { screenUrl, seed, watchCleanerLoads } from './helpers';
+import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -63,8 +64,7 @@ test('a reload at every section restores choices, history, Next button and the p
   await reload(page);
   await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your score results.');
   await expect(page.locator('#next')).toHaveText('Finish');
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Score' }).click();
-  await expect(page).toHaveURL(/menu\.html$/);
+  await pressScore(page);
   await expect(page.locator('#scoreModal')).toBeVisible();
   expect(JSON.parse((await store(page)).score1)[0].dmPointsPlus).toBe('9');
   // What the screens stored they show without the sanitiser.
@@ -112,13 +112,12 @@ test('a re-opened dialog keeps the response’s line breaks as separate lines', 
 });
 
 test.describe('a start section left before its first choice keeps the case text and the question', () => {
-  const flags = (f: string) => ({ start: f === 's', resume: false, retry: false, score: f === 'c' });
   const rows: { name: string; S: number; N: number; stored: Record<string, string>; begin: (page: Page) => Promise<unknown>; leave: (page: Page) => Promise<unknown> }[] = [
     {
       name: 'Start of problem 2 from the menu, then Home and Resume',
       S: 2,
       N: 6,
-      stored: { preComplete: 'true', menu: JSON.stringify([...'cs-----'].map(flags)), score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]' },
+      stored: { preComplete: 'true', menu: menuRecord('cs-----'), score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]' },
       begin: async (page: Page) => {
         await page.goto(screenUrl('menu'));
         await page.locator('[id="2start"]').click();
@@ -129,7 +128,7 @@ test.describe('a start section left before its first choice keeps the case text 
       name: 'the first-pass chain into problem 5, then the window closed and Resume',
       S: 5,
       N: 28,
-      stored: { preComplete: 'true', postComplete: 'true', menu: JSON.stringify([...'ccc-s--'].map(flags)) },
+      stored: { preComplete: 'true', postComplete: 'true', menu: menuRecord('ccc-s--') },
       // The score step of problem 4 replaces its end section by problem 5's first section.
       begin: async (page: Page) => page.goto(screenUrl('problem5_28')),
       leave: async (page: Page) => page.goto(screenUrl('menu')),

@@ -1,8 +1,8 @@
 // The section screen's wiring: one count per click, the static dialog, the
 // debug dialog, the score step's single run, panel sizes.
 import { expect, test } from '@playwright/test';
-import { dumpStore } from './helpers';
-import { choose, dialog, followOk, nextSection, startProblem1, store, playProblem1ToEnd } from './section-helpers';
+import { dialogOpened, dumpStore } from './helpers';
+import { choose, dialog, followOk, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 test('a click on a label or on its box counts the choice once', async ({ page }) => {
   await startProblem1(page);
@@ -20,10 +20,19 @@ test('a click on a label or on its box counts the choice once', async ({ page })
 test('the response dialog ignores Escape and clicks beside it', async ({ page }) => {
   await startProblem1(page);
   await choose(page, 0);
-  await expect(dialog(page)).toBeVisible();
+  await dialogOpened(page, 'popUpModal');
+  // Bootstrap answers a close it refuses a dialog with the dialog's "hidePrevented" event.
+  await page.evaluate(() => {
+    const w = window as unknown as { refused: number };
+    w.refused = 0;
+    document.getElementById('popUpModal')!.addEventListener('hidePrevented.bs.modal', () => w.refused++);
+  });
+  const refused = () => page.evaluate(() => (window as unknown as { refused: number }).refused);
   await page.keyboard.press('Escape');
+  await expect.poll(refused).toBe(1);
   await page.mouse.click(20, 880);
-  await page.waitForTimeout(400);
+  await expect.poll(refused).toBe(2);
+  await expect(dialog(page)).toHaveClass(/\bshow\b/);
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.modal-header .btn-close')).toHaveCount(0);
   // the body reads in the layout kit's fourth-level heading size

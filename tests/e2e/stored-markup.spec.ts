@@ -3,28 +3,13 @@
 // application's scheme (a stand-in origin answered by the scheme's own
 // handler); over file:// the page's policy cannot admit it.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { serveScheme } from '../../main/scheme';
-import { DIST, dumpStore, screenUrl, seed } from './helpers';
-import { FIRST_RUN_MENU, dialog, watchCleanerLoads, watchErrors } from './section-helpers';
-
-const STAND_IN = 'https://app.test/';
-
-/** Answers the stand-in origin with the scheme's handler; `cleaner` may answer the sanitiser's file instead. */
-async function throughScheme(page: Page, cleaner?: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(`${STAND_IN}**`, async (route) => {
-    if (cleaner && route.request().url().endsWith('/purify.js')) return cleaner(route);
-    const r = await serveScheme(route.request().method(), route.request().url().replace(STAND_IN, 'quillmere://app/'), DIST);
-    await route.fulfill({ status: r.status, headers: Object.fromEntries(r.headers), body: Buffer.from(await r.arrayBuffer()) });
-  });
-}
+import { menuRecord } from '../menu-record';
+import { STAND_IN, dumpStore, screenUrl, seed, throughScheme, watchCleanerLoads, watchErrors } from './helpers';
+import { dialog } from './section-helpers';
 
 /** Seeds the store of the stand-in origin, then opens `screen` there. */
 async function openThroughScheme(page: Page, local: Record<string, string>, screen: string): Promise<void> {
-  await page.goto(`${STAND_IN}menu.html`);
-  await page.evaluate((l) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
-  }, local);
+  await seed(page, local, {}, `${STAND_IN}menu.html`);
   await page.goto(`${STAND_IN}${screen}.html`);
 }
 
@@ -41,11 +26,9 @@ const INJECTED = [
 
 /** A store whose saved history and dialog hold `injected` besides the content's own forms. */
 function injectedStore(injected: string): Record<string, string> {
-  const menu = JSON.parse(FIRST_RUN_MENU);
-  menu[0] = { start: false, resume: true, retry: false, score: false };
   return {
     preComplete: 'true',
-    menu: JSON.stringify(menu),
+    menu: menuRecord('r------'),
     resumeObject: '{"section":3,"problem":1,"inProgress":true}',
     '1path': '[1,2,3]',
     current_section: `<span>PaO${SUB} falls</span><br><hr><span class="history">Answer</span><br><span class="history-response">Response</span><br><br>${injected}`,
@@ -90,7 +73,9 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   // The subscript keeps its look: the page's policy admits its one style.
   expect(await page.locator('#history span[style]').evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
 
-  // The refresh never fires, the script and the image's handler never ran.
+  // The refresh never fires, the script and the image's handler never ran: the
+  // markup was parsed aside before anything was shown, and whatever that set off
+  // (a refresh of 0 seconds, a failed image load) would come within this time.
   await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/problem1_3\.html$/);
   await expect(page).toHaveTitle('Quillmere');

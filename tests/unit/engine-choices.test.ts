@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT, clickLine } from '../../src/section/engine';
-import { memoryStore } from '../../src/shared/store';
-import { arrive, chooseOne, endFixture, fixture, menuWith, selectMany } from './engine-fixtures';
+import { menuWith } from '../menu-record';
+import { arrive, chooseOne, endFixture, fixture, selectMany } from './engine-fixtures';
+import { memoryStore } from './memory-store';
 
 const resume = (section: number, problem: number) => JSON.stringify({ section, problem, inProgress: true });
 
@@ -58,7 +59,7 @@ describe('a click', () => {
     expect(store.get('ig_points_plus')).toBe('2');
   });
 
-  it('writes its line to both panels and the saved history last', () => {
+  it('adds its line at the end of both panels and stores the history with it', () => {
     const c = selectMany(2);
     const { store, engine } = inRun(c, { current_section: '<span>H</span>' });
     engine.checkAnswer('1');
@@ -113,7 +114,7 @@ describe('the dialog of a choose-one choice', () => {
   it.each([
     { response: null, body: TEXT.clickOk, last: 'null' },
     { response: 'PaO<span style=\'font-size:7pt;position:relative;top:2px;\'>2</span> 58\r\nPaCO2 52', body: `PaO<span style='font-size:7pt;position:relative;top:2px;'>2</span> 58\r\nPaCO2 52\n${TEXT.clickOk}`, last: null },
-  ])('accepted (response $response): saves the dialog state first, OK leads on', ({ response, body, last }) => {
+  ])('accepted (response $response): saves the dialog state, OK leads on, and leaving the section marks the dialog closed', ({ response, body, last }) => {
     const c = chooseOne(3, 4, response);
     const { store, engine } = inRun(c);
     const res = engine.checkAnswer('2');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT, historyOnEntry, purgeRuns, questionBlock, runOpening, restoreLine } from '../../src/section/engine';
-import { memoryStore } from '../../src/shared/store';
-import { ADDRESS, arrive, chooseOne, endFixture, fixture, menuWith, selectMany, startFixture } from './engine-fixtures';
+import { menuWith } from '../menu-record';
+import { ADDRESS, arrive, chooseOne, endFixture, fixture, selectMany, startFixture } from './engine-fixtures';
+import { memoryStore } from './memory-store';
 
 const resume = (section: number, problem: number) => JSON.stringify({ section, problem, inProgress: true });
 const sel = (section: number, answers: string[]) => JSON.stringify({ section, answers });

@@ -2,7 +2,7 @@
 import type { AnswerRecord, ProblemRecord, SectionContent, SectionRecord } from '../../content/types';
 import { PROBLEMS, problemRecord, sectionRecord } from '../../content/types';
 import { SectionEngine } from '../../src/section/engine';
-import { memoryStore, firstRunMenu, type ButtonState } from '../../src/shared/store';
+import type { MemoryStore } from './memory-store';
 
 export interface AnswerSpec {
   points?: number;
@@ -78,12 +78,6 @@ export function startFixture(S: number): SectionContent {
   return chooseOne(N, N + 1, 'Done.');
 }
 
-export function menuWith(changes: Record<number, Partial<ButtonState>> = {}): string {
-  const m = firstRunMenu();
-  for (const [p, c] of Object.entries(changes)) Object.assign(m[Number(p) - 1], { start: false, resume: false, retry: false, score: false }, c);
-  return JSON.stringify(m);
-}
-
 export const ADDRESS = (S: number, N: number) => `file:///opt/app/dist/problem${S}_${N}.html`;
 
 /** A screen load and its entry against a store. */
@@ -92,7 +86,7 @@ export const asStored = (m: string) => m;
 
 /** A screen load and its entry against a store; `fromMenu`: the menu's mark names this screen. */
 export function arrive(
-  store: ReturnType<typeof memoryStore>,
+  store: MemoryStore,
   content: SectionContent,
   opts: { fromMenu?: boolean; sanitize?: (m: string) => string } = {},
 ) {

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { sections } from '../../content/index';
 import { SectionEngine, TEXT } from '../../src/section/engine';
-import { K, memoryStore, firstRunMenu } from '../../src/shared/store';
+import { K, firstRunMenu } from '../../src/shared/store';
+import { memoryStore } from './memory-store';
 
 describe('a run of problem 1', () => {
   it('plays from Start to the score step with the learner’s clicks', () => {

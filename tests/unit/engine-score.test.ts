@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { problemOfSectionAddress } from '../../src/shared/screens';
-import { memoryStore, type ButtonState } from '../../src/shared/store';
+import { menuCode, menuRecord } from '../menu-record';
+import { memoryStore } from './memory-store';
 import { arrive, endFixture, startFixture } from './engine-fixtures';
-
-// One letter per problem entry: s start, r resume, t retry, c score, - none.
-function menu(flags: string): string {
-  return JSON.stringify(
-    [...flags].map((f) => ({ start: f === 's', resume: f === 'r', retry: f === 't', score: f === 'c' })),
-  );
-}
-const flagsOf = (m: ButtonState[]) => m.map((b) => (b.start ? 's' : b.resume ? 'r' : b.retry ? 't' : b.score ? 'c' : '-')).join('');
 
 const SUMS = { ig_points_plus: '12', dm_points_plus: '3', ig_points_minus: '2' }; // dm_points_minus never written
 
@@ -37,7 +30,7 @@ describe('score step, by problem and pass', () => {
     const c = endFixture(S);
     const N = c.sections[0].ID;
     const seed: Record<string, string> = {
-      menu: menu(before),
+      menu: menuRecord(before),
       resumeObject: JSON.stringify({ section: N, problem: S, inProgress: true }),
       [`${S}path`]: `[${N}]`,
       ...SUMS,
@@ -56,7 +49,7 @@ describe('score step, by problem and pass', () => {
     expect(out).toEqual({ screen });
 
     const d = store.local.dump();
-    expect(flagsOf(JSON.parse(d.menu))).toBe(after);
+    expect(menuCode(JSON.parse(d.menu))).toBe(after);
     expect(d[`score${S}`]).toBe(`[{"problem":${S},"igPointsPlus":"12","dmPointsPlus":"6","igPointsMinus":"2","dmPointsMinus":0}]`);
     expect(d.resumeObject).toBeUndefined();
     expect([d.dm_points_plus, d.ig_points_plus, d.dm_points_minus, d.ig_points_minus]).toEqual(['0', '0', '0', '0']);
@@ -88,15 +81,15 @@ describe('score step, by problem and pass', () => {
     }
   });
 
-  it('keeps the record of the last run only and writes texts once the sums exist', () => {
-    const store = memoryStore({ menu: menu('r------'), resumeObject: '{"section":5,"problem":1,"inProgress":true}', score1: '[{"problem":1},{"problem":1}]' });
+  it('keeps the record of the last run only, with 0 for every sum never written', () => {
+    const store = memoryStore({ menu: menuRecord('r------'), resumeObject: '{"section":5,"problem":1,"inProgress":true}', score1: '[{"problem":1},{"problem":1}]' });
     arrive(store, endFixture(1)).engine.score();
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":0,"dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":0}]');
   });
 
   it('stores each sum as the engine counted it: a sum that is no whole number as 0', () => {
     const store = memoryStore({
-      menu: menu('r------'),
+      menu: menuRecord('r------'),
       resumeObject: '{"section":5,"problem":1,"inProgress":true}',
       ig_points_plus: '35 call 555-0100',
       ig_points_minus: ' 4 ',
@@ -106,7 +99,7 @@ describe('score step, by problem and pass', () => {
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":"0","dmPointsPlus":"6","igPointsMinus":"4","dmPointsMinus":0}]');
   });
 
-  it('stops after reading the sums when the button-state record is missing', () => {
+  it('with the button-state record missing, stops with the dialog marked closed, keeping the resume record and the sums', () => {
     const store = memoryStore({ resumeObject: '{"section":5,"problem":1,"inProgress":true}', ig_points_plus: '5' });
     const { engine } = arrive(store, endFixture(1));
     expect(engine.score()).toBeNull();

@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import {
   chromiumArgs,
   exitReport,
-  findChromium,
   findElectron,
   LastLines,
   NO_DISPLAY,
@@ -16,6 +15,7 @@ import {
   sudoUser,
   type Probe,
 } from '../../scripts/launcher';
+import { findChromium } from '../../scripts/chromium';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -220,7 +220,7 @@ describe("the runtime's last messages", () => {
 function fixture(stubBody: string, build = `mkdir -p dist && echo '<!doctype html>' > dist/menu.html && echo built >> built.txt`) {
   const app = mkdtempSync(join(tmpdir(), 'qm-start-'));
   mkdirSync(join(app, 'scripts'));
-  for (const f of ['start.ts', 'launcher.ts']) copyFileSync(join(ROOT, 'scripts', f), join(app, 'scripts', f));
+  for (const f of ['start.ts', 'launcher.ts', 'chromium.ts']) copyFileSync(join(ROOT, 'scripts', f), join(app, 'scripts', f));
   writeFileSync(join(app, 'package.json'), JSON.stringify({ name: 'fixture', private: true, scripts: { build } }));
   const stub = join(app, 'stub-chromium');
   writeFileSync(stub, `#!/bin/sh\nout="${join(app, 'args.txt')}"\nfor a in "$@"; do echo "$a" >> "$out"; done\n${stubBody}\n`);

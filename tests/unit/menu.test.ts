@@ -9,8 +9,10 @@ import {
   type MenuSink,
   type ProblemButton,
 } from '../../src/menu/logic';
-import { FIRST_RUN_MENU, K, memoryStore, type ButtonState } from '../../src/shared/store';
+import { FIRST_RUN_MENU, K } from '../../src/shared/store';
 import { isNarrow, resizeAction } from '../../src/shared/sidenav-logic';
+import { NO_BUTTON, menuRecord, menuStates } from '../menu-record';
+import { memoryStore } from './memory-store';
 
 /** Records every call in order and keeps the resulting picture of the screen. */
 class Recorder implements MenuSink {
@@ -77,13 +79,6 @@ class Recorder implements MenuSink {
   }
 }
 
-const NONE: ButtonState = { start: false, resume: false, retry: false, score: false };
-const b = (flags: Partial<ButtonState> = {}): ButtonState => ({ ...NONE, ...flags });
-/** A button-state record from one letter per problem: s(tart) r(esume) t(retry) c(score) -(none). */
-function menu(code: string): string {
-  const map: Record<string, Partial<ButtonState>> = { s: { start: true }, r: { resume: true }, t: { retry: true }, c: { score: true }, '-': {} };
-  return JSON.stringify([...code].map((ch) => b(map[ch])));
-}
 const resume = (problem: number, section: number) => JSON.stringify({ section, problem, inProgress: true });
 const ALL = '[1,2,3,4,5,6,7]';
 
@@ -107,98 +102,98 @@ describe('what each row offers', () => {
     },
     {
       name: 'after the pre-test',
-      seed: { preComplete: 'true', menu: menu('s------') },
+      seed: { preComplete: 'true', menu: menuRecord('s------') },
       pre: ['summary'],
       post: E,
       rows: [['start'], E, E, E, E, E, E],
     },
     {
       name: 'preComplete other than the exact text "true" keeps the gate shut',
-      seed: { preComplete: '1', menu: menu('c------') },
+      seed: { preComplete: '1', menu: menuRecord('c------') },
       pre: ['start'],
       post: E,
       rows: [E, E, E, E, E, E, E],
     },
     {
       name: 'problems 1-3 scored: the post-test opens',
-      seed: { preComplete: 'true', menu: menu('ccc----') },
+      seed: { preComplete: 'true', menu: menuRecord('ccc----') },
       pre: ['summary'],
       post: ['start'],
       rows: [['score'], ['score'], ['score'], E, E, E, E],
     },
     {
       name: 'two of problems 1-3 scored: no post-test yet',
-      seed: { preComplete: 'true', menu: menu('ccs----') },
+      seed: { preComplete: 'true', menu: menuRecord('ccs----') },
       pre: ['summary'],
       post: E,
       rows: [['score'], ['score'], ['start'], E, E, E, E],
     },
     {
       name: 'post-test done: rows 4-7 open',
-      seed: { preComplete: 'true', postComplete: 'true', menu: menu('cccs---') },
+      seed: { preComplete: 'true', postComplete: 'true', menu: menuRecord('cccs---') },
       pre: ['summary'],
       post: ['summary'],
       rows: [['score'], ['score'], ['score'], ['start'], E, E, E],
     },
     {
       name: 'rows 4-7 stay shut while the post-test is not done',
-      seed: { preComplete: 'true', menu: menu('cccssss') },
+      seed: { preComplete: 'true', menu: menuRecord('cccssss') },
       pre: ['summary'],
       post: ['start'],
       rows: [['score'], ['score'], ['score'], E, E, E, E],
     },
     {
       name: 'the resume record overrides its row in memory',
-      seed: { preComplete: 'true', menu: menu('cs-----'), resumeObject: resume(2, 8) },
+      seed: { preComplete: 'true', menu: menuRecord('cs-----'), resumeObject: resume(2, 8) },
       pre: ['summary'],
       post: E,
       rows: [['score'], ['resume'], E, E, E, E, E],
     },
     {
       name: 'the resume record overrides a scored row, and the post-test is judged on the stored record',
-      seed: { preComplete: 'true', menu: menu('ccc----'), resumeObject: resume(3, 14) },
+      seed: { preComplete: 'true', menu: menuRecord('ccc----'), resumeObject: resume(3, 14) },
       pre: ['summary'],
       post: ['start'],
       rows: [['score'], ['score'], ['resume'], E, E, E, E],
     },
     {
       name: 'first pass, problem 5 in progress: problem 4 shows nothing',
-      seed: { preComplete: 'true', postComplete: 'true', menu: menu('ccc-r--'), resumeObject: resume(5, 29) },
+      seed: { preComplete: 'true', postComplete: 'true', menu: menuRecord('ccc-r--'), resumeObject: resume(5, 29) },
       pre: ['summary'],
       post: ['summary'],
       rows: [['score'], ['score'], ['score'], E, ['resume'], E, E],
     },
     {
       name: 'end of the first pass: Score everywhere, no Retry before all are reviewed',
-      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menu('ttttttt'), scored: '[1,2]' },
+      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('ttttttt'), scored: '[1,2]' },
       pre: ['summary'],
       post: ['summary'],
       rows: [['score'], ['score'], ['score'], ['score'], ['score'], ['score'], ['score']],
     },
     {
       name: 'all reviewed: Retry beside Score for every retry record',
-      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menu('tttttct'), scored: ALL },
+      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('tttttct'), scored: ALL },
       pre: ['summary'],
       post: ['summary'],
       rows: [['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['score'], ['retry', 'score']],
     },
     {
       name: 'rerun in progress: Resume on its row, Score elsewhere, no Retry',
-      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', allScored: 'true', menu: menu('ttrtttt'), resumeObject: resume(3, 13), scored: ALL },
+      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', allScored: 'true', menu: menuRecord('ttrtttt'), resumeObject: resume(3, 13), scored: ALL },
       pre: ['summary'],
       post: ['summary'],
       rows: [['score'], ['score'], ['resume'], ['score'], ['score'], ['score'], ['score']],
     },
     {
       name: 'rerun ended: Retry comes back for retry records, without the reviewed list',
-      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', allScored: 'true', menu: menu('ttcttct') },
+      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', allScored: 'true', menu: menuRecord('ttcttct') },
       pre: ['summary'],
       post: ['summary'],
       rows: [['retry', 'score'], ['retry', 'score'], ['score'], ['retry', 'score'], ['retry', 'score'], ['score'], ['retry', 'score']],
     },
     {
       name: 'a record with several flags shows every one, in row order',
-      seed: { preComplete: 'true', menu: JSON.stringify([b({ start: true, score: true, resume: true }), NONE, NONE, NONE, NONE, NONE, NONE]) },
+      seed: { preComplete: 'true', menu: JSON.stringify([{ ...NO_BUTTON, start: true, score: true, resume: true }, ...menuStates('------')]) },
       pre: ['summary'],
       post: E,
       rows: [['start', 'resume', 'score'], E, E, E, E, E, E],
@@ -225,24 +220,24 @@ describe('what each row offers', () => {
   });
 
   it.each([
-    ['the record’s own problem', { menu: menu('cs-----'), resumeObject: resume(2, 9) }, { 2: 'problem2_9' }],
-    ['a resume flag without a record', { menu: menu('r------') }, { 1: null }],
-    ['a resume flag on another problem than the record’s', { menu: menu('r------'), resumeObject: resume(2, 7) }, { 1: null, 2: 'problem2_7' }],
-    ['a record naming a section outside its problem', { menu: menu('c------'), resumeObject: resume(2, 3) }, { 2: null }],
+    ['the record’s own problem', { menu: menuRecord('cs-----'), resumeObject: resume(2, 9) }, { 2: 'problem2_9' }],
+    ['a resume flag without a record', { menu: menuRecord('r------') }, { 1: null }],
+    ['a resume flag on another problem than the record’s', { menu: menuRecord('r------'), resumeObject: resume(2, 7) }, { 1: null, 2: 'problem2_7' }],
+    ['a record naming a section outside its problem', { menu: menuRecord('c------'), resumeObject: resume(2, 3) }, { 2: null }],
   ])('Resume target: %s', (_n, seed, targets) => {
     const { ui } = run({ preComplete: 'true', ...seed });
     expect(ui.resumeTargets).toEqual(targets);
   });
 
   it('writes no running flag and leaves referrer alone', () => {
-    const seed = { preComplete: 'true', menu: menu('cs-----'), referrer: 'file:///a/problem1_5.html' };
+    const seed = { preComplete: 'true', menu: menuRecord('cs-----'), referrer: 'file:///a/problem1_5.html' };
     const { store } = run(seed);
     expect(store.local.dump()).toEqual(seed);
   });
 });
 
 describe('review progress', () => {
-  const retryAll = { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menu('ttttttt') };
+  const retryAll = { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('ttttttt') };
   it.each([
     ['repeated numbers count each problem once', '[1,1,2,2,3,3,4,5,6,7,7]', true, [1, 2, 3, 4, 5, 6, 7]],
     ['one missing problem', '[1,2,3,4,5,6,6]', false, [1, 2, 3, 4, 5, 6]],
@@ -281,13 +276,13 @@ describe('review progress', () => {
   });
 
   it('keeps the reviewed list on the first pass even with a resume record', () => {
-    const { store } = run({ preComplete: 'true', menu: menu('cr-----'), resumeObject: resume(2, 7), scored: '[1]' });
+    const { store } = run({ preComplete: 'true', menu: menuRecord('cr-----'), resumeObject: resume(2, 7), scored: '[1]' });
     expect(store.get(K.scored)).toBe('[1]');
   });
 });
 
 describe('unreadable stored records', () => {
-  it.each([['{not json'], ['{}'], ['[1,2,3]'], ['null'], [menu('c------').slice(0, 40)], [`[${'{},'.repeat(30_000)}{}]`]])(
+  it.each([['{not json'], ['{}'], ['[1,2,3]'], ['null'], [menuRecord('c------').slice(0, 40)], [`[${'{},'.repeat(30_000)}{}]`]])(
     'menu %s: only the pre-test row, no stars, no filling, no repair',
     (bad) => {
       const store = memoryStore({ menu: bad, preComplete: 'true', scored: '[1,2]' });
@@ -302,7 +297,7 @@ describe('unreadable stored records', () => {
   it.each([['{oops'], ['[]'], ['{"section":"x","problem":1}'], ['"6"']])(
     'an unreadable resume record %s leaves every button but the pre-test row hidden and stops the dialog check',
     (bad) => {
-      const store = memoryStore({ menu: menu('c------'), preComplete: 'true', resumeObject: bad, scored: '[1]', referrer: 'x/problem1_5.html' });
+      const store = memoryStore({ menu: menuRecord('c------'), preComplete: 'true', resumeObject: bad, scored: '[1]', referrer: 'x/problem1_5.html' });
       const ui = new Recorder();
       expect(() => applyButtonStates(store, ui)).toThrow();
       applyReviewProgress(store, ui);
@@ -313,7 +308,7 @@ describe('unreadable stored records', () => {
   );
 
   it.each([['[1,2'], ['7'], ['{"a":1}']])('scored %s: buttons still show; stars, practice block and filling do not', (bad) => {
-    const store = memoryStore({ ...{ preComplete: 'true', postComplete: 'true', secondRun: 'true' }, menu: menu('ttttttt'), scored: bad });
+    const store = memoryStore({ ...{ preComplete: 'true', postComplete: 'true', secondRun: 'true' }, menu: menuRecord('ttttttt'), scored: bad });
     const ui = new Recorder();
     applyButtonStates(store, ui);
     expect(() => applyReviewProgress(store, ui)).toThrow();
@@ -427,7 +422,7 @@ describe('fillScoreModal', () => {
     expect(fillScoreModal(memoryStore(seed), trigger)).toBeNull();
   });
 
-  it('reads nothing but the store', () => {
+  it('changes nothing in the store', () => {
     const store = memoryStore(scores);
     fillScoreModal(store, 1);
     expect(store.local.dump()).toEqual(scores);

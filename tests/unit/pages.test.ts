@@ -7,7 +7,7 @@ import { iconSprite, inlineIcons } from '../../scripts/icons';
 import { asciiMarkup, contentScreens, integrity, pageHtml } from '../../scripts/pages';
 
 describe('section screens found in the content folder', () => {
-  it('lists the section files in section order and builds from a checkout without any', () => {
+  it('lists the section files in section order, and none in a checkout without any', () => {
     const content = mkdtempSync(join(tmpdir(), 'qm-content-'));
     expect(contentScreens(content)).toEqual([]);
     mkdirSync(join(content, 'sections'));

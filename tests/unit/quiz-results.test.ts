@@ -14,7 +14,8 @@ import {
 } from '../../src/quiz/results';
 import { COPIED_MESSAGE, shareResults, type ShareEnv } from '../../src/quiz/share';
 import { quizKeys } from '../../src/quiz/variant';
-import { memoryStore, parseTestRecords as parseRecords } from '../../src/shared/store';
+import { parseTestRecords as parseRecords } from '../../src/shared/store';
+import { memoryStore } from './memory-store';
 
 const pre = quizKeys('pre');
 const post = quizKeys('post');

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AnswerRecord, SectionContent } from '../../content/types';
 import { PROBLEMS, problemRecord, sectionRecord } from '../../content/types';
 import { entryMarkup, loadReviewSection, recordedPositions, walkRoute } from '../../src/review/walk';
-import { memoryStore, type ProgressStore } from '../../src/shared/store';
-import { arrive, menuWith, selectMany } from './engine-fixtures';
+import type { ProgressStore } from '../../src/shared/store';
+import { menuWith } from '../menu-record';
+import { arrive, selectMany } from './engine-fixtures';
+import { memoryStore } from './memory-store';
 
 // A small stand-in for a section's content tables: only the fields the review reads matter.
 function answer(i: number, section: number, points: number, response: string | null = null): AnswerRecord {

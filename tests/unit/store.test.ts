@@ -3,9 +3,9 @@ import {
   BadRecord,
   FIRST_RUN_MENU,
   K,
-  memoryStore,
   MAX_MARKUP_CHARS,
   listHolds,
+  must,
   resumePlace,
   selectionPositions,
   storedCount,
@@ -14,6 +14,7 @@ import {
   type Reading,
   type ResumeRecord,
 } from '../../src/shared/store';
+import { memoryStore } from './memory-store';
 
 describe('progress store', () => {
   it('writes records whole as compact JSON and numbers as decimal text', () => {
@@ -38,10 +39,10 @@ describe('progress store', () => {
     ]);
   });
 
-  it('reads an absent record as null and throws on a malformed one', () => {
+  it('reads an absent record as null, and `must` stops on a malformed one', () => {
     const s = memoryStore({ menu: '{not json' });
-    expect(s.getResume()).toBeNull();
-    expect(() => s.getMenu()).toThrow();
+    expect(must(s.readResume())).toBeNull();
+    expect(() => must(s.readMenu())).toThrow(BadRecord);
   });
 
   it('keeps per-window flags apart from the persistent store', () => {
@@ -89,9 +90,9 @@ describe('guarded readers', () => {
     });
   }
 
-  it('takes an empty button-state record as absent, and the stopping getters throw on an unreadable one', () => {
+  it('takes an empty button-state record as absent, and `must` throws on an unreadable one, naming its key', () => {
     expect(memoryStore({ menu: '' }).readMenu()).toEqual({ ok: true, value: null });
-    expect(() => memoryStore({ resumeObject: '[' }).getResume()).toThrow(BadRecord);
+    expect(() => must(memoryStore({ resumeObject: '[' }).readResume())).toThrow(new BadRecord('resumeObject'));
   });
 
   it.each([

@@ -9,18 +9,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import preBank from '../../content/banks/pre';
-import { screenUrl, seed } from '../e2e/helpers';
-import { FIRST_RUN_MENU, choose, closeDialog, dialog, followOk, nextSection, startProblem1 } from '../e2e/section-helpers';
+import { dialogOpened, screenReady, screenUrl, seed } from '../e2e/helpers';
+import { choose, closeDialog, dialog, followOk, nextSection, startProblem1 } from '../e2e/section-helpers';
+import { menuRecord } from '../menu-record';
 
 const OUT = resolve(process.env.SHOTS ?? 'test-results/shots');
 const BASE = process.env.SHOTS_BASE ? resolve(process.env.SHOTS_BASE) : null;
 const taken: string[] = [];
 
 async function settle(page: Page): Promise<void> {
-  // Bootstrap's fades and the menu's loader fade have ended; fonts are in.
+  // The screen is built, Bootstrap's fades and the menu's loader fade have
+  // ended, fonts are in, and two frames have been drawn since: what the screen
+  // fits to its first layout (panes, dialog offsets) is fitted by then.
+  await screenReady(page);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await page.waitForTimeout(400);
   await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -30,15 +34,11 @@ async function shot(page: Page, name: string): Promise<void> {
   taken.push(name);
 }
 
-async function shownModal(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/show/);
-}
-
 async function disclaimer(page: Page, name: string): Promise<void> {
   await page.locator('#nav-disclaimer').click();
-  await shownModal(page, 'disclaimerModal');
+  await dialogOpened(page, 'disclaimerModal');
   await shot(page, name);
-  await page.locator('#disclaimerModal .modal-footer button').click();
+  await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
   await expect(page.locator('#disclaimerModal')).toBeHidden();
 }
 
@@ -48,7 +48,7 @@ test('screens and dialogs', async ({ page }) => {
   await page.goto(screenUrl('menu'));
   await shot(page, 'menu-fresh');
   await disclaimer(page, 'menu-disclaimer');
-  await seed(page, { preComplete: 'true', menu: FIRST_RUN_MENU });
+  await seed(page, { preComplete: 'true', menu: menuRecord('s------') });
   await page.goto(screenUrl('menu'));
   await shot(page, 'menu-after-pre');
 
@@ -58,11 +58,11 @@ test('screens and dialogs', async ({ page }) => {
   await shot(page, 'section1-fresh');
   await disclaimer(page, 'section1-disclaimer');
   await choose(page, 0);
-  await shownModal(page, 'popUpModal');
+  await dialogOpened(page, 'popUpModal');
   await shot(page, 'section1-rejected');
   await closeDialog(page, 'OK');
   await choose(page, 3);
-  await shownModal(page, 'popUpModal');
+  await dialogOpened(page, 'popUpModal');
   await shot(page, 'section1-accepted');
   await followOk(page, 'problem1_2');
   await shot(page, 'section2-fresh');
@@ -78,25 +78,25 @@ test('screens and dialogs', async ({ page }) => {
   await choose(page, 5);
   await nextSection(page, 'problem1_5');
   await choose(page, 1);
-  await shownModal(page, 'popUpModal');
+  await dialogOpened(page, 'popUpModal');
   await shot(page, 'section5-end-dialog');
   await dialog(page).locator('.modal-footer').getByRole('button', { name: /^(Score|Proceed)$/ }).click();
   await expect(page).toHaveURL(/menu\.html$/);
-  await shownModal(page, 'scoreModal');
+  await dialogOpened(page, 'scoreModal');
   await shot(page, 'menu-score-dialog');
-  await page.locator('#scoreModal .modal-footer button', { hasText: 'Close' }).click();
+  await page.locator('#scoreModal .modal-footer').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('#scoreModal')).toBeHidden();
   await shot(page, 'menu-scored');
   await page.locator('[id="1score"]').click();
-  await shownModal(page, 'scoreModal');
+  await dialogOpened(page, 'scoreModal');
   await page.locator('#review-btn').click();
   await expect(page).toHaveURL(/review1_1\.html$/);
   await shot(page, 'review1');
   await disclaimer(page, 'review1-disclaimer');
   await page.locator('label[for="3"]').click();
-  await shownModal(page, 'popUpModal');
+  await dialogOpened(page, 'popUpModal');
   await shot(page, 'review1-response');
-  await page.locator('#popUpModal .modal-footer button').click();
+  await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toBeHidden();
   await page.locator('#next').click();
   await expect(page).toHaveURL(/review1_2\.html$/);
@@ -109,7 +109,7 @@ test('screens and dialogs', async ({ page }) => {
   await page.locator('label[for=opt1]').click();
   await shot(page, 'pre-chosen');
   await page.locator('#shortcutsBtn').click();
-  await shownModal(page, 'keyboardModal');
+  await dialogOpened(page, 'keyboardModal');
   await shot(page, 'pre-shortcuts');
   await page.locator('#keyboardModal .btn-close').click();
   await expect(page.locator('#keyboardModal')).toBeHidden();
@@ -119,7 +119,7 @@ test('screens and dialogs', async ({ page }) => {
     await page.locator(`label[for=opt${i % 3 === 0 ? (q.correctIndex + 1) % 4 : q.correctIndex}]`).click();
     await page.locator('#nextQuestionBtn').click();
   }
-  await shownModal(page, 'reviewInfoModal');
+  await dialogOpened(page, 'reviewInfoModal');
   await shot(page, 'pre-skip-notice');
   await page.locator('#reviewInfoOk').click();
   await expect(page.locator('#reviewInfoModal')).toBeHidden();
