@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   define: {
-    __SETTINGS__: JSON.stringify({ practiceUrl: 'https://practice.test/', contactEmail: 'help@test' }),
     __CLEANER_INTEGRITY__: JSON.stringify('sha256-unit-tests'),
   },
   test: {

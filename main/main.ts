@@ -3,7 +3,8 @@ import { app, BrowserWindow, Menu, protocol, session, shell, type MenuItemConstr
 import { join } from 'node:path';
 import { loadRules } from './config.js';
 import { serveScheme } from './scheme.js';
-import { PRODUCT_NAME, startShell, type GuardedContents, type MenuEntry, type Runtime, type ShellWindow } from './shell.js';
+import { PRODUCT_NAME } from './product.js';
+import { startShell, type GuardedContents, type MenuEntry, type Runtime, type ShellWindow } from './shell.js';
 
 // The application's own folder (the one holding package.json; inside the archive once packaged).
 const appFolder = app.getAppPath();

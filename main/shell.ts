@@ -3,9 +3,9 @@
 // narrow runtime interface so that it runs the same over the real runtime
 // (main.ts) and over a stand-in in the unit tests.
 import { join } from 'node:path';
+import { PRODUCT_NAME } from './product.js';
 import { HOST, SCHEME, SCHEME_PRIVILEGES, screenUrl } from './scheme.js';
 
-export const PRODUCT_NAME = 'Quillmere';
 export const FIRST_SCREEN = 'menu';
 
 /** One entry of the application menu template. */

@@ -1,6 +1,6 @@
 // The icons and images of the screens, written into their markup at build
 // time so that a screen fetches neither an icon font nor image files. Every
-// `<i class="bi bi-NAME ..." ...></i>` in a screen's source gets an SVG inside
+// `<i class="bi bi-NAME ..." ...></i>` in a screen's markup gets an SVG inside
 // it that draws the icon package's SVG of NAME, held once per page as a
 // symbol (iconSprite); the `<i>` keeps its classes, id and attributes, and
 // icons.css sizes the SVG as the font drew its glyph (1em square, on the
@@ -77,8 +77,13 @@ export function inlineDrawings(source: string, drawingsDir: string): string {
   });
 }
 
-/** esbuild plugin: fills the icon and drawing tags of the screens' TypeScript sources. */
-/** `root`: the application's folder (its node_modules and packaging). */
+/**
+ * esbuild plugin: fills the icon and drawing tags of the screens' TypeScript
+ * sources as they are bundled, for the markup a screen's script puts on the
+ * page itself (the test screen's cards, the menu's score icons). The layout
+ * the build writes into the page is filled as text (scripts/layout.ts).
+ * `root`: the application's folder (its node_modules and packaging).
+ */
 export function iconPlugin(root: string): Plugin {
   const iconsDir = join(root, 'node_modules', 'bootstrap-icons', 'icons');
   const drawingsDir = join(root, 'packaging');

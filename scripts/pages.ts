@@ -1,50 +1,71 @@
-// The screens the build writes, derived from the screen implementations and
-// the content present.
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// The pages the build writes, one per screen: which screens there are (the
+// menu, a section and a review screen for every section of the course, the
+// two tests), the small entry each page's script is bundled from, and the
+// page itself with its policy, style sheet and script written inside it.
 import { createHash } from 'node:crypto';
+import { PRODUCT_NAME } from '../main/product';
+import { courseSections, reviewScreen, sectionScreen } from '../src/shared/screens';
+import type { TestKind } from '../src/shared/store';
 
 export type ScreenKind = 'menu' | 'section' | 'review' | 'quiz';
 
-export interface PageSpec {
-  /** Screen name: the page is written as dist/<name>.html. */
-  name: string;
-  kind: ScreenKind;
-  title: string;
+/** One page: dist/<name>.html. */
+export type PageSpec =
+  | { kind: 'menu'; name: string; title: string }
+  /** The section or review screen of section `section` of problem `problem`. */
+  | { kind: 'section' | 'review'; name: string; title: string; problem: number; section: number }
+  | { kind: 'quiz'; name: TestKind; title: string };
+
+/** Every page, in the order screens.json lists them. */
+export function pageSpecs(): PageSpec[] {
+  const sections = courseSections();
+  return [
+    { kind: 'menu', name: 'menu', title: PRODUCT_NAME },
+    ...sections.map(({ problem, section }) => ({ kind: 'section' as const, name: sectionScreen(problem, section), title: PRODUCT_NAME, problem, section })),
+    ...sections.map(({ problem, section }) => ({ kind: 'review' as const, name: reviewScreen(problem, section), title: PRODUCT_NAME, problem, section })),
+    { kind: 'quiz', name: 'pre', title: 'Vexa Pre-Test' },
+    { kind: 'quiz', name: 'post', title: 'Vexa Post-Test' },
+  ];
 }
 
-/** Section screen names for which a content file exists (content/sections/problem<S>_<N>.ts). */
-export function contentScreens(contentDir: string): string[] {
-  const dir = join(contentDir, 'sections');
-  // A checkout without any section content yet builds the other screens.
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => /^problem\d_\d{1,2}\.ts$/.test(f))
-    .map((f) => f.replace(/\.ts$/, ''))
-    .sort((a, b) => sectionNumber(a) - sectionNumber(b));
+/** The screen module of each kind: it imports no content; its page's entry hands it its own. */
+export const SCREEN_MODULES: Record<ScreenKind, string> = {
+  menu: 'src/menu/index.ts',
+  section: 'src/section/index.ts',
+  review: 'src/review/index.ts',
+  quiz: 'src/quiz/index.ts',
+};
+
+/** The content file of section N of problem S, from the application's folder. */
+export function sectionFile(problem: number, section: number): string {
+  return `content/sections/${sectionScreen(problem, section)}.ts`;
 }
 
-function sectionNumber(name: string): number {
-  return parseInt(name.split('_')[1], 10);
+/** The question bank file of a test, from the application's folder. */
+export function bankFile(test: TestKind): string {
+  return `content/banks/${test}.ts`;
 }
 
-/** Title of the menu, section and review screens. */
-const APP_TITLE = 'Quillmere';
+const importPath = (file: string): string => JSON.stringify(`./${file.replace(/\.ts$/, '')}`);
 
-export function pageSpecs(opts: { sections: string[]; kinds: ReadonlySet<ScreenKind> }): PageSpec[] {
-  const pages: PageSpec[] = [];
-  if (opts.kinds.has('menu')) pages.push({ name: 'menu', kind: 'menu', title: APP_TITLE });
-  if (opts.kinds.has('section')) {
-    for (const s of opts.sections) pages.push({ name: s, kind: 'section', title: APP_TITLE });
+/**
+ * The entry a page's script is bundled from, as source text read from the
+ * application's folder: it imports the page's own content (its section, or
+ * its question bank) and starts the screen with it.
+ */
+export function pageEntry(p: PageSpec): string {
+  const screen = importPath(SCREEN_MODULES[p.kind]);
+  switch (p.kind) {
+    case 'menu':
+      return `import { startMenuScreen } from ${screen};\nstartMenuScreen();\n`;
+    case 'section':
+    case 'review': {
+      const start = p.kind === 'section' ? 'startSectionScreen' : 'startReviewScreen';
+      return `import content from ${importPath(sectionFile(p.problem, p.section))};\nimport { ${start} } from ${screen};\n${start}(content);\n`;
+    }
+    case 'quiz':
+      return `import questions from ${importPath(bankFile(p.name))};\nimport { startQuizScreen } from ${screen};\nstartQuizScreen(${JSON.stringify(p.name)}, questions);\n`;
   }
-  if (opts.kinds.has('review')) {
-    for (const s of opts.sections) pages.push({ name: s.replace(/^problem/, 'review'), kind: 'review', title: APP_TITLE });
-  }
-  if (opts.kinds.has('quiz')) {
-    pages.push({ name: 'pre', kind: 'quiz', title: 'Vexa Pre-Test' });
-    pages.push({ name: 'post', kind: 'quiz', title: 'Vexa Post-Test' });
-  }
-  return pages;
 }
 
 /** A page's own style sheet and script, and the static layout of its body, written into it. */

@@ -3,6 +3,9 @@ import { onEveryArrival } from '../shared/nav';
 import { browserStore } from '../shared/store';
 import { buildMenu } from './view';
 
-onEveryArrival(() => {
-  buildMenu(browserStore());
-});
+/** Starts the menu screen on its page. */
+export function startMenuScreen(): void {
+  onEveryArrival(() => {
+    buildMenu(browserStore());
+  });
+}

@@ -1,10 +1,23 @@
 // The menu screen's fixed markup: heading, review message, the two columns of
 // test and problem rows, the practice block, the loader and the score dialog.
-import { APP_NAME, MAKER } from '../shared/settings';
-import { esc } from '../shared/nav';
+// Free of the page: the build writes it into the menu's page (view.ts wires it).
+import { MAKER, PRODUCT_NAME } from '../../main/product';
+import {
+  COMBINED_BOX,
+  COMBINED_TEXT,
+  LOADER,
+  MENU_CONTENT,
+  PRACTICE,
+  PRACTICE_LINK,
+  REVIEW_MESSAGE_BOX,
+  SCORE_DIALOG,
+  SCORE_REVIEW_LINK,
+  scoreFieldId,
+  spacerId,
+  starId,
+} from '../shared/ids';
+import { CLOSE_BUTTON, dialogMarkup, esc } from '../shared/markup';
 import { REVIEW_MESSAGE, problemButtonId, testButtonId } from './logic';
-
-export const SCORE_MODAL_ID = 'scoreModal';
 
 function testRow(test: 'pre' | 'post', label: string): string {
   return `
@@ -27,8 +40,8 @@ function problemRow(s: number): string {
     <button type="button" id="${problemButtonId(s, 'start')}" class="btn menu-btn btn-start hiddenNoSpace" aria-label="Start Problem ${s}"><i class="bi bi-play-circle" aria-hidden="true"></i> Start</button>
     <button type="button" id="${problemButtonId(s, 'resume')}" class="btn menu-btn btn-resume hiddenNoSpace" aria-label="Resume Problem ${s}"><i class="bi bi-play-fill" aria-hidden="true"></i> Resume</button>
     <button type="button" id="${problemButtonId(s, 'retry')}" class="btn menu-btn btn-retry hiddenNoSpace" aria-label="Retry Problem ${s}"><i class="bi bi-arrow-clockwise" aria-hidden="true"></i> Retry</button>
-    <button type="button" id="${problemButtonId(s, 'score')}" class="btn menu-btn btn-score hiddenNoSpace" data-problem="${s}" data-bs-toggle="modal" data-bs-target="#${SCORE_MODAL_ID}" aria-label="Score of Problem ${s}"><i class="bi bi-star-fill star" id="star${s}" aria-hidden="true"></i> Score</button>
-    <button type="button" id="spacer${s}" class="btn menu-btn spacer ${spacer}" tabindex="-1" aria-hidden="true" disabled>Hidden</button>
+    <button type="button" id="${problemButtonId(s, 'score')}" class="btn menu-btn btn-score hiddenNoSpace" data-problem="${s}" data-bs-toggle="modal" data-bs-target="#${SCORE_DIALOG}" aria-label="Score of Problem ${s}"><i class="bi bi-star-fill star" id="${starId(s)}" aria-hidden="true"></i> Score</button>
+    <button type="button" id="${spacerId(s)}" class="btn menu-btn spacer ${spacer}" tabindex="-1" aria-hidden="true" disabled>Hidden</button>
   </div>
 </div>`;
 }
@@ -39,12 +52,12 @@ export function menuMarkup(practiceHref: string | null): string {
   // that has no hold on the application's page.
   const href = practiceHref === null ? '' : ` href="${esc(practiceHref)}" target="_blank" rel="noopener noreferrer"`;
   return `
-<div id="loader" class="loader-box" role="status"><div class="spinner-border" aria-hidden="true"></div><span class="visually-hidden">Loading…</span></div>
-<div id="menu-content" class="menu-content hiddenNoSpace">
+<div id="${LOADER}" class="loader-box" role="status"><div class="spinner-border" aria-hidden="true"></div><span class="visually-hidden">Loading…</span></div>
+<div id="${MENU_CONTENT}" class="menu-content hiddenNoSpace">
   <header class="menu-header">
-    <h1 class="menu-title"><span class="welcome">Welcome to ${MAKER}</span><span class="app-name fst-italic">${APP_NAME}</span></h1>
+    <h1 class="menu-title"><span class="welcome">Welcome to ${MAKER}</span><span class="app-name fst-italic">${PRODUCT_NAME}</span></h1>
   </header>
-  <div id="reviewMessage" class="alert alert-info review-message hiddenNoSpace" role="status"><i class="bi bi-info-circle-fill" aria-hidden="true"></i><span>${REVIEW_MESSAGE}</span></div>
+  <div id="${REVIEW_MESSAGE_BOX}" class="alert alert-info review-message hiddenNoSpace" role="status"><i class="bi bi-info-circle-fill" aria-hidden="true"></i><span>${REVIEW_MESSAGE}</span></div>
   <div class="row g-4 menu-columns">
     <div class="col-12 col-lg-6">
       <section class="menu-card" aria-label="Pre-test and problems 1 to 3">
@@ -59,49 +72,48 @@ export function menuMarkup(practiceHref: string | null): string {
       </section>
     </div>
   </div>
-  <div id="practice" class="practice hidden">
+  <div id="${PRACTICE}" class="practice hidden">
     <p class="fst-italic mb-2">Need some additional sim practice?</p>
-    <a id="practiceLink" class="btn btn-practice"${href}><i class="bi bi-globe2" aria-hidden="true"></i> Online Practice</a>
+    <a id="${PRACTICE_LINK}" class="btn btn-practice"${href}><i class="bi bi-globe2" aria-hidden="true"></i> Online Practice</a>
   </div>
 </div>`;
 }
 
 function kindCard(kind: 'ig' | 'dm', heading: string, sections: string): string {
+  const id = (field: Parameters<typeof scoreFieldId>[1]) => scoreFieldId(kind, field);
   return `
-<p class="verdict-line">You <strong><em id="${kind}Verdict" class="verdict"></em></strong> ${sections}</p>
+<p class="verdict-line">You <strong><em id="${id('Verdict')}" class="verdict"></em></strong> ${sections}</p>
 <div class="card score-card">
-  <div class="card-header" id="${kind}Header">${heading}</div>
+  <div class="card-header" id="${id('Header')}">${heading}</div>
   <ul class="list-group list-group-flush">
-    <li class="list-group-item"><span>Total (+) Points Selected</span><span id="${kind}Plus" class="points"></span></li>
-    <li class="list-group-item"><span>Total (-) Points Selected</span><span id="${kind}Minus" class="points"></span></li>
-    <li class="list-group-item"><span>Your Score</span><span id="${kind}Total" class="badge total"></span></li>
-    <li class="list-group-item"><span>The minimum score is</span><b id="${kind}Min"></b></li>
-    <li class="list-group-item"><span>The maximum score is</span><b id="${kind}Max"></b></li>
+    <li class="list-group-item"><span>Total (+) Points Selected</span><span id="${id('Plus')}" class="points"></span></li>
+    <li class="list-group-item"><span>Total (-) Points Selected</span><span id="${id('Minus')}" class="points"></span></li>
+    <li class="list-group-item"><span>Your Score</span><span id="${id('Total')}" class="badge total"></span></li>
+    <li class="list-group-item"><span>The minimum score is</span><b id="${id('Min')}"></b></li>
+    <li class="list-group-item"><span>The maximum score is</span><b id="${id('Max')}"></b></li>
   </ul>
 </div>`;
 }
 
+/** The score-details dialog; its title, figures and Review link are filled when it opens. */
 export function scoreModalMarkup(): string {
-  return `
-<div class="modal fade modal-offset" id="${SCORE_MODAL_ID}" tabindex="-1" aria-labelledby="scoreModalLabel" aria-hidden="true">
-  <div class="modal-dialog modal-dialog-centered modal-dialog-scrollable score-dialog">
-    <div class="modal-content">
-      <div class="modal-header">
-        <h2 class="modal-title h5" id="scoreModalLabel"></h2>
-        <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
-      </div>
-      <div class="modal-body">
+  return dialogMarkup({
+    id: SCORE_DIALOG,
+    offset: true,
+    box: 'modal-dialog-centered modal-dialog-scrollable score-dialog',
+    title: '',
+    titleSize: 'h5',
+    close: CLOSE_BUTTON,
+    body: `
         ${kindCard('ig', 'Information Gathering Score', 'the information gathering sections')}
         <hr>
         ${kindCard('dm', 'Decision Making Score', 'the decision making sections')}
         <hr>
-        <div id="combinedBox" class="alert combined mb-0" role="status"><i class="bi" aria-hidden="true"></i><span id="combinedText"></span></div>
-      </div>
-      <div class="modal-footer">
+        <div id="${COMBINED_BOX}" class="alert combined mb-0" role="status"><i class="bi" aria-hidden="true"></i><span id="${COMBINED_TEXT}"></span></div>
+      `,
+    footer: `
         <button type="button" class="btn btn-outline-secondary" data-bs-dismiss="modal">Close</button>
-        <a id="review-btn" class="btn btn-brand btn-review"><i class="bi bi-journal-text" aria-hidden="true"></i> Review</a>
-      </div>
-    </div>
-  </div>
-</div>`;
+        <a id="${SCORE_REVIEW_LINK}" class="btn btn-brand btn-review"><i class="bi bi-journal-text" aria-hidden="true"></i> Review</a>
+      `,
+  });
 }

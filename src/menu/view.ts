@@ -2,7 +2,22 @@
 // dialog, wires the buttons and runs the screen's setup in order.
 import Modal from 'bootstrap/js/src/modal.js';
 import { dialogFocus } from '../shared/focus';
-import { loadScreen } from '../shared/nav';
+import {
+  COMBINED_BOX,
+  COMBINED_TEXT,
+  DISCLAIMER_DIALOG,
+  LOADER,
+  MENU_CONTENT,
+  PRACTICE,
+  REVIEW_MESSAGE_BOX,
+  SCORE_DIALOG,
+  SCORE_REVIEW_LINK,
+    scoreFieldId,
+  spacerId,
+  starId,
+} from '../shared/ids';
+import { dialogTitleId } from '../shared/markup';
+import { byId, loadScreen } from '../shared/nav';
 import { problemOfSectionAddress, screenFile, type ScreenName } from '../shared/screens';
 import { mountSideNav, type SideNav } from '../shared/sidenav';
 import { K, type ProgressStore } from '../shared/store';
@@ -23,17 +38,10 @@ import {
   type TestButton,
   type Tone,
 } from './logic';
-import { SCORE_MODAL_ID } from './markup';
 
 const FADE_MS = 200;
 const PASSED_ICON = '<i class="bi bi-check-circle-fill" aria-hidden="true"></i>';
 const FAILED_ICON = '<i class="bi bi-x-circle-fill" aria-hidden="true"></i>';
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`menu screen has no #${id}`);
-  return el as T;
-}
 
 const TONES: Tone[] = ['success', 'danger'];
 
@@ -42,29 +50,29 @@ function setTone(el: HTMLElement, prefix: string, tone: Tone): void {
 }
 
 function renderKind(kind: 'ig' | 'dm', k: KindScore): void {
-  const verdict = byId(`${kind}Verdict`);
+  const field = (name: Parameters<typeof scoreFieldId>[1]) => byId(scoreFieldId(kind, name));
+  const verdict = field('Verdict');
   verdict.textContent = k.verdict;
   setTone(verdict, 'text', k.tone);
-  const header = byId(`${kind}Header`);
-  setTone(header, 'text-bg', k.tone);
-  byId(`${kind}Plus`).textContent = String(k.plus);
-  byId(`${kind}Minus`).textContent = String(k.minus);
-  const total = byId(`${kind}Total`);
+  setTone(field('Header'), 'text-bg', k.tone);
+  field('Plus').textContent = String(k.plus);
+  field('Minus').textContent = String(k.minus);
+  const total = field('Total');
   total.textContent = String(k.total);
   setTone(total, 'text-bg', k.tone);
-  byId(`${kind}Min`).textContent = String(k.min);
-  byId(`${kind}Max`).textContent = String(k.max);
+  field('Min').textContent = String(k.min);
+  field('Max').textContent = String(k.max);
 }
 
 export function renderScoreDetails(d: ScoreDetails): void {
-  byId('scoreModalLabel').textContent = d.title;
+  byId(dialogTitleId(SCORE_DIALOG)).textContent = d.title;
   renderKind('ig', d.ig);
   renderKind('dm', d.dm);
-  const box = byId('combinedBox');
+  const box = byId(COMBINED_BOX);
   setTone(box, 'alert', d.combined.tone);
   (box.querySelector('i') as HTMLElement).outerHTML = d.combined.passed ? PASSED_ICON : FAILED_ICON;
-  byId('combinedText').textContent = d.combined.message;
-  byId<HTMLAnchorElement>('review-btn').href = screenFile(d.review);
+  byId(COMBINED_TEXT).textContent = d.combined.message;
+  byId<HTMLAnchorElement>(SCORE_REVIEW_LINK).href = screenFile(d.review);
 }
 
 /** Applies the steps' calls to the page as they come. */
@@ -83,7 +91,7 @@ class PageSink implements MenuSink {
     else b.dataset.target = target;
   }
   collapseSpacer(problem: number): void {
-    const s = byId(`spacer${problem}`);
+    const s = byId(spacerId(problem));
     s.classList.remove('hidden');
     s.classList.add('hiddenNoSpace');
   }
@@ -91,22 +99,22 @@ class PageSink implements MenuSink {
     this.reveal(testButtonId(test, kind));
   }
   showReviewMessage(): void {
-    byId('reviewMessage').classList.remove('hiddenNoSpace');
+    byId(REVIEW_MESSAGE_BOX).classList.remove('hiddenNoSpace');
   }
   hideReviewMessage(): void {
-    byId('reviewMessage').classList.add('hiddenNoSpace');
+    byId(REVIEW_MESSAGE_BOX).classList.add('hiddenNoSpace');
   }
   showPractice(): void {
-    byId('practice').classList.remove('hidden');
+    byId(PRACTICE).classList.remove('hidden');
   }
   hidePractice(): void {
-    byId('practice').classList.add('hidden');
+    byId(PRACTICE).classList.add('hidden');
   }
   goldStar(problem: number): void {
-    byId(`star${problem}`).classList.add('gold');
+    byId(starId(problem)).classList.add('gold');
   }
   installScoreFilling(): void {
-    byId(SCORE_MODAL_ID).addEventListener('show.bs.modal', (e) => {
+    byId(SCORE_DIALOG).addEventListener('show.bs.modal', (e) => {
       const trigger = (e as Event & { relatedTarget?: HTMLElement }).relatedTarget;
       const n = trigger?.dataset?.problem ? parseInt(trigger.dataset.problem, 10) : NaN;
       const details = fillScoreModal(this.store, Number.isNaN(n) ? null : n);
@@ -115,7 +123,7 @@ class PageSink implements MenuSink {
     });
   }
   openScoreModal(): void {
-    Modal.getOrCreateInstance(byId(SCORE_MODAL_ID)).show();
+    Modal.getOrCreateInstance(byId(SCORE_DIALOG)).show();
   }
 }
 
@@ -154,7 +162,7 @@ function wireButtons(store: ProgressStore): void {
  * opened by itself, to the Score button of the problem it shows.
  */
 function wireScoreDialogFocus(store: ProgressStore): void {
-  const modal = byId(SCORE_MODAL_ID);
+  const modal = byId(SCORE_DIALOG);
   let scoreButton: HTMLElement | null = null;
   modal.addEventListener('show.bs.modal', (e) => {
     const trigger = (e as Event & { relatedTarget?: HTMLElement }).relatedTarget;
@@ -162,15 +170,18 @@ function wireScoreDialogFocus(store: ProgressStore): void {
     scoreButton = trigger ?? (shown === null ? null : document.getElementById(problemButtonId(shown, 'score')));
   });
   dialogFocus(modal, {
-    main: () => (byId('review-btn').hasAttribute('href') ? byId('review-btn') : modal.querySelector('.modal-footer button')),
-    afterClose: () => [scoreButton, ...document.querySelectorAll('#menu-content .menu-btn')],
+    main: () => {
+      const review = byId(SCORE_REVIEW_LINK);
+      return review.hasAttribute('href') ? review : modal.querySelector('.modal-footer button');
+    },
+    afterClose: () => [scoreButton, ...document.querySelectorAll(`#${MENU_CONTENT} .menu-btn`)],
   });
 }
 
 /** Fades the loader out, then shows the content at once. */
 function fadeLoader(): void {
-  const loader = byId('loader');
-  const content = byId('menu-content');
+  const loader = byId(LOADER);
+  const content = byId(MENU_CONTENT);
   const done = () => {
     loader.classList.add('hiddenNoSpace');
     content.classList.remove('hiddenNoSpace');
@@ -182,7 +193,7 @@ function fadeLoader(): void {
 /** Wires and fills the menu's layout, which the build writes into the page (scripts/layout.ts). */
 export function buildMenu(store: ProgressStore): SideNav {
   dropMenuMark(store);
-  const nav = mountSideNav({ variant: 'menu', offsetDialogs: [SCORE_MODAL_ID, 'disclaimerModal'] });
+  const nav = mountSideNav({ offsetDialogs: [SCORE_DIALOG, DISCLAIMER_DIALOG] });
   wireButtons(store);
   wireScoreDialogFocus(store);
 

@@ -1,16 +1,15 @@
-// Test screen entry: the page's screen name ("pre" or "post") picks the configuration.
-import post from '../../content/banks/post';
-import pre from '../../content/banks/pre';
+// Test screens: `pre` and `post`, each started by its page with its own
+// question bank.
+import type { QuizQuestion } from '../../content/banks/types';
 import { onEveryArrival } from '../shared/nav';
-import { browserStore } from '../shared/store';
-import { variantForScreen } from './variant';
+import { browserStore, type TestKind } from '../shared/store';
+import { makeVariant } from './variant';
 import { QuizScreen } from './view';
 
-onEveryArrival(() => {
-  const variant = variantForScreen(document.body.dataset.screen, { pre, post });
-  if (!variant) {
-    console.error(`no test configuration for screen "${document.body.dataset.screen}"`);
-    return;
-  }
-  new QuizScreen(variant, browserStore()).initQuizPage();
-});
+/** Starts the test screen `kind` over its question bank on its page. */
+export function startQuizScreen(kind: TestKind, questions: readonly QuizQuestion[]): void {
+  const variant = makeVariant(kind, questions);
+  onEveryArrival(() => {
+    new QuizScreen(variant, browserStore()).initQuizPage();
+  });
+}

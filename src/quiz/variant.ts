@@ -1,5 +1,6 @@
-// The two configurations of the test screen. The page's screen name selects
-// one; nothing else on the screen differs between them.
+// The two configurations of the test screen, pre-test and post-test: each
+// page starts the screen with its own; nothing else on the screen differs
+// between them.
 import type { QuizQuestion } from '../../content/banks/types';
 import { K, type TestKind } from '../shared/store';
 
@@ -39,14 +40,4 @@ export function makeVariant(kind: TestKind, questions: readonly QuizQuestion[]):
     questions,
     keys: quizKeys(kind),
   };
-}
-
-/** The configuration named by the page's screen name, or null for any other name. */
-export function variantForScreen(
-  name: string | undefined,
-  banks: { pre: readonly QuizQuestion[]; post: readonly QuizQuestion[] },
-): QuizVariant | null {
-  if (name === 'pre') return makeVariant('pre', banks.pre);
-  if (name === 'post') return makeVariant('post', banks.post);
-  return null;
 }

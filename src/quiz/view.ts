@@ -1,12 +1,39 @@
-// The test screen: the frame, the question view, the results and the review.
-// Order, scoring and storage live in attempt.ts and results.ts; this module
-// only draws them and wires the learner's clicks and keys.
+// The test screen on the page: the question view, the results and the
+// review. Order, scoring and storage live in attempt.ts and results.ts, the
+// markup in markup.ts; this module shows them and wires the learner's clicks
+// and keys.
 import Modal from 'bootstrap/js/src/modal.js';
-import { keepEarlyCloses, pressButtonLinksWithSpace } from '../shared/focus';
-import { esc, html } from '../shared/nav';
-import { screenFile } from '../shared/screens';
+import { focusFirstShown, keepEarlyCloses, pressButtonLinksWithSpace } from '../shared/focus';
+import {
+  KEYBOARD_DIALOG,
+  NEXT_QUESTION,
+  OPTION_LIST,
+  QUESTION_TEXT,
+  QUESTION_TITLE,
+  QUIZ_CARD,
+  QUIZ_FORM,
+  QUIZ_MAIN,
+  QUIZ_REF,
+  QUIZ_STATUS,
+  RETRY_QUIZ,
+  REVIEW_NEXT,
+  REVIEW_PREVIOUS,
+  REVIEW_QUIZ,
+  REVIEW_TEXT,
+  SHARE_SCORE,
+  SHORTCUTS_BUTTON,
+  SKIP_LINK,
+  SKIP_PASS_DIALOG,
+  SKIP_PASS_OK,
+  SKIP_QUESTION,
+  STAT_OVERALL,
+  STAT_SKIPPED,
+  optionId,
+} from '../shared/ids';
+import { byId, html } from '../shared/nav';
 import type { ProgressStore } from '../shared/store';
 import { QuizAttempt, type AnswerRecord, type Step } from './attempt';
+import { NO_ANSWERS_CARD, QUESTION_CARD, nextQuestionCaption, resultsCardMarkup, reviewCardMarkup } from './markup';
 import { LETTERS, promptText, refLine } from './question';
 import {
   band,
@@ -21,91 +48,10 @@ import {
 import { browserShareEnv, shareResults, type ShareEnv } from './share';
 import { SHARE_TITLE, type QuizVariant } from './variant';
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
-
 export interface QuizScreenOptions {
   shareEnv?: ShareEnv;
   /** Reloads the screen (after "Retry Quiz"). */
   reload?: () => void;
-}
-
-export function frameMarkup(title: string): string {
-  return `
-<a class="visually-hidden-focusable quiz-skip-link" id="skipLink" href="#mainContent">Skip to main content</a>
-<header class="quiz-topbar navbar navbar-dark">
-  <div class="container quiz-container">
-    <h1 class="navbar-brand mb-0 h1" id="quizTitle">${esc(title)}</h1>
-    <a class="btn btn-outline-light btn-sm quiz-exit" id="exitLink" href="${screenFile('menu')}"><i class="bi bi-box-arrow-left" aria-hidden="true"></i> Exit</a>
-  </div>
-</header>
-<main id="mainContent" class="container quiz-container quiz-main" tabindex="-1">
-  <div id="quizCard" class="card quiz-card shadow-sm"></div>
-  <div class="quiz-below d-flex justify-content-between align-items-center">
-    <button type="button" class="btn btn-link btn-sm quiz-shortcuts-btn" id="shortcutsBtn"><i class="bi bi-keyboard" aria-hidden="true"></i> Keyboard Shortcuts</button>
-    <span id="refID" class="small text-muted"></span>
-  </div>
-</main>
-<div id="ariaStatus" class="visually-hidden" role="status" aria-live="polite" aria-atomic="true"></div>
-<div class="modal fade" id="keyboardModal" tabindex="-1" aria-labelledby="keyboardModalLabel" aria-hidden="true">
-  <div class="modal-dialog modal-dialog-centered">
-    <div class="modal-content">
-      <div class="modal-header">
-        <h2 class="modal-title fs-5" id="keyboardModalLabel">Keyboard Shortcuts</h2>
-        <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
-      </div>
-      <div class="modal-body">
-        <dl class="quiz-keys mb-0">
-          <dt><kbd>A</kbd> / <kbd>B</kbd> / <kbd>C</kbd> / <kbd>D</kbd></dt><dd>Select an answer</dd>
-          <dt><kbd>Enter</kbd></dt><dd>Move to the next question after selecting an answer</dd>
-          <dt><kbd>S</kbd></dt><dd>Skip current question</dd>
-        </dl>
-      </div>
-    </div>
-  </div>
-</div>
-<div class="modal fade" id="reviewInfoModal" tabindex="-1" aria-labelledby="reviewInfoModalLabel" aria-hidden="true">
-  <div class="modal-dialog modal-dialog-centered">
-    <div class="modal-content">
-      <div class="modal-header">
-        <h2 class="modal-title fs-5" id="reviewInfoModalLabel">Reviewing Skipped Questions</h2>
-        <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
-      </div>
-      <div class="modal-body">
-        <p>You've reached the end of the quiz.</p>
-        <p class="mb-0">Next, we'll loop through the questions you skipped until all skipped questions are answered.</p>
-      </div>
-      <div class="modal-footer">
-        <button type="button" class="btn btn-primary" data-bs-dismiss="modal" id="reviewInfoOk">OK</button>
-      </div>
-    </div>
-  </div>
-</div>`;
-}
-
-const QUESTION_CARD = `
-<div class="card-body quiz-body">
-  <div class="quiz-stats text-end small text-muted">
-    <span id="statOverall"></span><span class="quiz-stat-sep" aria-hidden="true">|</span><span id="statSkipped"></span>
-  </div>
-  <h2 id="questionTitle" class="quiz-question-title">Question 1:</h2>
-  <p id="questionText" class="quiz-prompt">Loading question...</p>
-  <form id="quizForm" aria-describedby="keyboardInstructions" novalidate>
-    <div id="optionList" class="quiz-options" role="radiogroup" aria-labelledby="questionTitle"></div>
-    <div id="keyboardInstructions" class="visually-hidden">
-      <span>Keyboard shortcuts:</span>
-      <span>A through D selects answers.</span>
-      <span>Enter advances to the next question.</span>
-      <span>S skips the question.</span>
-    </div>
-    <div class="quiz-actions d-flex justify-content-between">
-      <button type="button" class="btn btn-outline-secondary" id="skipQuestionBtn" aria-label="Skip question"><i class="bi bi-skip-forward" aria-hidden="true"></i> Skip Question</button>
-      <button type="button" class="btn btn-primary d-none" id="nextQuestionBtn" aria-label="Next question"></button>
-    </div>
-  </form>
-</div>`;
-
-function isShown(el: HTMLElement | null): el is HTMLElement {
-  return !!el && el.isConnected && !el.classList.contains('d-none') && el.getClientRects().length > 0;
 }
 
 export class QuizScreen {
@@ -132,7 +78,7 @@ export class QuizScreen {
   }
 
   private get card(): HTMLElement {
-    return $('quizCard') as HTMLElement;
+    return byId(QUIZ_CARD);
   }
 
   /** Wires the frame (written into the page by the build, scripts/layout.ts) and decides what the visit shows. */
@@ -155,17 +101,17 @@ export class QuizScreen {
   // --- frame ----------------------------------------------------------------
 
   private wireFrame(): void {
-    $('skipLink')!.addEventListener('click', (e) => {
+    byId(SKIP_LINK).addEventListener('click', (e) => {
       e.preventDefault();
-      $('mainContent')!.focus();
+      byId(QUIZ_MAIN).focus();
     });
-    const kbd = $('keyboardModal')!;
-    $('shortcutsBtn')!.addEventListener('click', (e) => {
+    const kbd = byId(KEYBOARD_DIALOG);
+    byId(SHORTCUTS_BUTTON).addEventListener('click', (e) => {
       this.lastFocusTrigger = e.currentTarget as HTMLElement;
       Modal.getOrCreateInstance(kbd).show();
     });
-    for (const id of ['keyboardModal', 'reviewInfoModal']) {
-      const m = $(id)!;
+    for (const id of [KEYBOARD_DIALOG, SKIP_PASS_DIALOG]) {
+      const m = byId(id);
       m.addEventListener('hide.bs.modal', () => {
         const a = document.activeElement;
         if (a instanceof HTMLElement) a.blur();
@@ -173,7 +119,7 @@ export class QuizScreen {
       m.addEventListener('hidden.bs.modal', () => this.focusAfterDialog(id));
     }
     // The one action of the skip-pass notice is its OK: Enter or Space closes it.
-    $('reviewInfoModal')!.addEventListener('shown.bs.modal', () => $('reviewInfoOk')!.focus());
+    byId(SKIP_PASS_DIALOG).addEventListener('shown.bs.modal', () => byId(SKIP_PASS_OK).focus());
     // The shortcuts list has only its close button.
     kbd.addEventListener('shown.bs.modal', () => kbd.querySelector<HTMLElement>('.btn-close')?.focus());
     pressButtonLinksWithSpace();
@@ -181,14 +127,10 @@ export class QuizScreen {
     document.addEventListener('keydown', (e) => this.handleShortcutKey(e));
   }
 
+  /** Once a dialog has closed: to Next where it is shown, else back to what opened the dialog. */
   private focusAfterDialog(id: string): void {
-    const next = $('nextQuestionBtn');
-    if (isShown(next)) {
-      next.focus();
-      return;
-    }
-    const back = id === 'keyboardModal' ? this.lastFocusTrigger : $('skipQuestionBtn');
-    if (isShown(back)) back.focus();
+    const back = id === KEYBOARD_DIALOG ? this.lastFocusTrigger : document.getElementById(SKIP_QUESTION);
+    focusFirstShown([document.getElementById(NEXT_QUESTION), back]);
   }
 
   private dialogOpen(): boolean {
@@ -196,7 +138,7 @@ export class QuizScreen {
   }
 
   announceToScreenReader(message: string): void {
-    const status = $('ariaStatus');
+    const status = document.getElementById(QUIZ_STATUS);
     if (!status) return;
     status.textContent = '';
     window.setTimeout(() => {
@@ -210,7 +152,7 @@ export class QuizScreen {
     const hadFocus = card.contains(document.activeElement);
     card.replaceChildren(html(markup));
     if (hadFocus && focusId) {
-      const el = $(focusId);
+      const el = document.getElementById(focusId);
       if (el && !(el as HTMLButtonElement).disabled) el.focus();
     }
   }
@@ -219,11 +161,11 @@ export class QuizScreen {
 
   private showQuestionCard(): void {
     this.renderCard(QUESTION_CARD);
-    const form = $('quizForm') as HTMLFormElement;
+    const form = byId<HTMLFormElement>(QUIZ_FORM);
     // The form never submits: Enter and the buttons keep the attempt on screen.
     form.addEventListener('submit', (e) => e.preventDefault());
-    $('nextQuestionBtn')!.addEventListener('click', () => this.handleNextQuestion());
-    $('skipQuestionBtn')!.addEventListener('click', () => this.handleSkipQuestion());
+    byId(NEXT_QUESTION).addEventListener('click', () => this.handleNextQuestion());
+    byId(SKIP_QUESTION).addEventListener('click', () => this.handleSkipQuestion());
     // Arrow keys move the radio selection without a click in some cases.
     form.addEventListener('change', () => this.setSelectionUIState(this.getSelectedIndex() !== null));
   }
@@ -233,22 +175,20 @@ export class QuizScreen {
     const a = this.attempt;
     // Answering from an option or from Next puts the focus on the new question's first option.
     const prev = document.activeElement;
-    const focusToOptions = prev instanceof HTMLElement && (prev.id === 'nextQuestionBtn' || (prev as HTMLInputElement).name === 'answer');
+    const focusToOptions = prev instanceof HTMLElement && (prev.id === NEXT_QUESTION || (prev as HTMLInputElement).name === 'answer');
     const title = a.title(position);
-    $('questionTitle')!.textContent = title;
-    $('questionText')!.textContent = promptText(q);
-    $('refID')!.textContent = refLine(q);
+    byId(QUESTION_TITLE).textContent = title;
+    byId(QUESTION_TEXT).textContent = promptText(q);
+    byId(QUIZ_REF).textContent = refLine(q);
 
-    const list = $('optionList')!;
+    const list = byId(OPTION_LIST);
     list.replaceChildren();
     this.setSelectionUIState(false);
-    const next = $('nextQuestionBtn')!;
-    if (a.isLast(position)) next.textContent = 'End Quiz';
-    else next.replaceChildren(html('Next Question <i class="bi bi-arrow-right" aria-hidden="true"></i>'));
+    byId(NEXT_QUESTION).replaceChildren(html(nextQuestionCaption(a.isLast(position))));
 
     (q?.options ?? []).forEach((text, i) => list.append(this.optionRow(i, text)));
     this.updateStats();
-    if (focusToOptions) ($('opt0') ?? $('skipQuestionBtn'))?.focus();
+    if (focusToOptions) (document.getElementById(optionId(0)) ?? document.getElementById(SKIP_QUESTION))?.focus();
     window.scrollTo(0, 0);
     this.announceToScreenReader(title);
   }
@@ -263,7 +203,7 @@ export class QuizScreen {
     radio.type = 'radio';
     radio.className = 'form-check-input quiz-radio';
     radio.name = 'answer';
-    radio.id = `opt${i}`;
+    radio.id = optionId(i);
     radio.value = String(i);
     const label = document.createElement('label');
     label.className = 'quiz-option-text';
@@ -296,13 +236,13 @@ export class QuizScreen {
   }
 
   getSelectedIndex(): number | null {
-    const checked = document.querySelector<HTMLInputElement>('#quizForm input[name="answer"]:checked');
+    const checked = document.querySelector<HTMLInputElement>(`#${QUIZ_FORM} input[name="answer"]:checked`);
     return checked ? parseInt(checked.value, 10) : null;
   }
 
   setSelectionUIState(selected: boolean): void {
-    const next = $('nextQuestionBtn');
-    const skip = $('skipQuestionBtn') as HTMLButtonElement | null;
+    const next = document.getElementById(NEXT_QUESTION);
+    const skip = document.getElementById(SKIP_QUESTION) as HTMLButtonElement | null;
     if (!next || !skip) return;
     const hadFocus = document.activeElement === next;
     next.classList.toggle('d-none', !selected);
@@ -312,15 +252,15 @@ export class QuizScreen {
   }
 
   selectOptionByIndex(i: number): void {
-    const radio = $(`opt${i}`) as HTMLInputElement | null;
+    const radio = document.getElementById(optionId(i)) as HTMLInputElement | null;
     if (!radio) return;
     radio.checked = !radio.checked;
     this.setSelectionUIState(radio.checked);
   }
 
   updateStats(): void {
-    $('statOverall')!.textContent = this.attempt.statOverall();
-    $('statSkipped')!.textContent = this.attempt.statSkipped();
+    byId(STAT_OVERALL).textContent = this.attempt.statOverall();
+    byId(STAT_SKIPPED).textContent = this.attempt.statSkipped();
   }
 
   handleNextQuestion(): void {
@@ -345,7 +285,7 @@ export class QuizScreen {
       return;
     }
     this.loadQuestion(step.position);
-    if (step.openSkipIntro) Modal.getOrCreateInstance($('reviewInfoModal')!).show();
+    if (step.openSkipIntro) Modal.getOrCreateInstance(byId(SKIP_PASS_DIALOG)).show();
   }
 
   handleShortcutKey(e: KeyboardEvent): void {
@@ -356,15 +296,15 @@ export class QuizScreen {
     // Keys held with Ctrl, Alt or Meta belong to the platform (copy, window shortcuts).
     if (e.ctrlKey || e.altKey || e.metaKey) return;
     if (this.dialogOpen()) return;
-    if (!$('quizForm')) return;
+    if (!document.getElementById(QUIZ_FORM)) return;
     const key = e.key.toLowerCase();
     if (key === 'enter') {
       e.preventDefault();
-      const next = $('nextQuestionBtn');
+      const next = document.getElementById(NEXT_QUESTION);
       if (next && !next.classList.contains('d-none')) next.click();
     } else if (key === 's') {
       e.preventDefault();
-      $('skipQuestionBtn')?.click();
+      document.getElementById(SKIP_QUESTION)?.click();
     } else if (key.length === 1 && key >= 'a' && key <= 'd') {
       e.preventDefault();
       this.selectOptionByIndex(key.charCodeAt(0) - 97);
@@ -378,25 +318,11 @@ export class QuizScreen {
     const s = this.score;
     const n = this.n;
     const b = band(percent(s, n));
-    this.renderCard(
-      `
-<div class="card-body quiz-body quiz-results text-center">
-  <i class="bi bi-patch-check quiz-results-icon" aria-hidden="true"></i>
-  <h2 class="quiz-results-title text-success">Quiz Complete!</h2>
-  <p class="quiz-results-score">You got <strong>${s}</strong> out of <strong>${n}</strong>.</p>
-  <p class="quiz-feedback fw-semibold ${b.cls}">${esc(b.message)}</p>
-  <div class="quiz-results-actions d-flex flex-wrap justify-content-center">
-    <button type="button" class="btn btn-primary" id="reviewBtn"><i class="bi bi-search" aria-hidden="true"></i> Review Quiz</button>
-    <button type="button" class="btn btn-outline-primary" id="shareBtn"><i class="bi bi-send" aria-hidden="true"></i> Share Score</button>
-    <button type="button" class="btn btn-outline-secondary" id="restartBtn"><i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> Retry Quiz</button>
-  </div>
-</div>`,
-      'reviewBtn',
-    );
-    $('refID')!.textContent = '';
-    $('reviewBtn')!.addEventListener('click', () => this.startReview());
-    $('shareBtn')!.addEventListener('click', () => void this.shareResults());
-    $('restartBtn')!.addEventListener('click', () => this.retakeQuiz());
+    this.renderCard(resultsCardMarkup(s, n, b), REVIEW_QUIZ);
+    byId(QUIZ_REF).textContent = '';
+    byId(REVIEW_QUIZ).addEventListener('click', () => this.startReview());
+    byId(SHARE_SCORE).addEventListener('click', () => void this.shareResults());
+    byId(RETRY_QUIZ).addEventListener('click', () => this.retakeQuiz());
     this.announceToScreenReader(`Quiz complete. You scored ${s} out of ${n}.`);
   }
 
@@ -421,73 +347,41 @@ export class QuizScreen {
     this.renderReviewQuestion();
   }
 
-  renderReviewQuestion(focusId = 'reviewNextBtn'): void {
+  renderReviewQuestion(focusId = REVIEW_NEXT): void {
     const records = this.answerRecords;
     if (records.length === 0) {
-      this.renderCard(
-        `
-<div class="card-body quiz-body text-center">
-  <h2 class="quiz-question-title">No Answers to Review</h2>
-  <button type="button" class="btn btn-primary mt-3" id="restartBtn"><i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> Retry Quiz</button>
-</div>`,
-        'restartBtn',
-      );
-      $('refID')!.textContent = '';
-      $('restartBtn')!.addEventListener('click', () => this.retakeQuiz());
+      this.renderCard(NO_ANSWERS_CARD, RETRY_QUIZ);
+      byId(QUIZ_REF).textContent = '';
+      byId(RETRY_QUIZ).addEventListener('click', () => this.retakeQuiz());
       return;
     }
     const r = records[this.reviewIndex];
     const q = this.variant.questions[r.questionIndex];
     const m = records.length;
     const pos = this.reviewIndex + 1;
-    const last = this.reviewIndex === m - 1;
-    const rows = (q?.options ?? [])
-      .map((text, i) => {
-        let cls = '';
-        let badge = '';
-        if (i === r.correctIndex) {
-          cls = ' correct';
-          badge = `<span class="badge text-bg-success quiz-badge"><i class="bi bi-check-circle" aria-hidden="true"></i> ${
-            r.selectedIndex === i ? 'Correct!' : 'Correct Answer'
-          }</span>`;
-        } else if (i === r.selectedIndex) {
-          cls = ' wrong';
-          badge = '<span class="badge text-bg-danger quiz-badge"><i class="bi bi-x-circle" aria-hidden="true"></i> Your Answer</span>';
-        }
-        return `<div class="quiz-review-option${cls}"><span class="quiz-letter">${LETTERS[i] ?? ''}.</span><span class="quiz-option-text">${text ?? ''}</span>${badge}</div>`;
-      })
-      .join('');
-    this.renderCard(
-      `
-<div class="card-body quiz-body">
-  <div class="quiz-review-top d-flex justify-content-between small text-muted">
-    <span>Review ${pos} of ${m}</span>
-    <span class="fw-semibold ${r.correct ? 'text-success' : 'text-danger'}">${r.correct ? 'Correct' : 'Incorrect'}</span>
-  </div>
-  <h2 class="quiz-question-title">Question ${r.questionIndex + 1} of ${this.n}</h2>
-  <p class="quiz-prompt" id="reviewText"></p>
-  <div class="quiz-options">${rows}</div>
-  <div class="quiz-actions d-flex justify-content-between">
-    <button type="button" class="btn btn-outline-secondary" id="reviewPrevBtn"${this.reviewIndex === 0 ? ' disabled' : ''}><i class="bi bi-arrow-left" aria-hidden="true"></i> Previous</button>
-    <button type="button" class="btn btn-primary" id="reviewNextBtn">${
-      last ? 'Finish Review' : 'Next Review <i class="bi bi-arrow-right" aria-hidden="true"></i>'
-    }</button>
-  </div>
-</div>`,
-      this.reviewIndex === 0 && focusId === 'reviewPrevBtn' ? 'reviewNextBtn' : focusId,
-    );
-    $('reviewText')!.textContent = q ? promptText(q) : '(Question text missing)';
-    $('refID')!.textContent = refLine(q);
-    $('reviewPrevBtn')!.addEventListener('click', () => {
+    const card = reviewCardMarkup({
+      position: pos,
+      count: m,
+      question: r.questionIndex + 1,
+      questions: this.n,
+      correct: r.correct,
+      options: q?.options ?? [],
+      correctIndex: r.correctIndex,
+      selectedIndex: r.selectedIndex,
+    });
+    this.renderCard(card, this.reviewIndex === 0 && focusId === REVIEW_PREVIOUS ? REVIEW_NEXT : focusId);
+    byId(REVIEW_TEXT).textContent = q ? promptText(q) : '(Question text missing)';
+    byId(QUIZ_REF).textContent = refLine(q);
+    byId(REVIEW_PREVIOUS).addEventListener('click', () => {
       if (this.reviewIndex > 0) {
         this.reviewIndex -= 1;
-        this.renderReviewQuestion('reviewPrevBtn');
+        this.renderReviewQuestion(REVIEW_PREVIOUS);
       }
     });
-    $('reviewNextBtn')!.addEventListener('click', () => {
+    byId(REVIEW_NEXT).addEventListener('click', () => {
       if (this.reviewIndex < this.answerRecords.length - 1) {
         this.reviewIndex += 1;
-        this.renderReviewQuestion('reviewNextBtn');
+        this.renderReviewQuestion(REVIEW_NEXT);
       } else {
         this.showResults();
       }

@@ -1,20 +1,12 @@
-// Review screens: `review<S>_<N>`, one page per section, built from the same
-// content tables as the section screen of that section.
-import { sections } from '../../content/index';
+// Review screens: `review<S>_<N>`, one page per section, each started by its
+// page with the content tables of the section it reviews.
+import type { SectionContent } from '../../content/types';
 import { onEveryArrival } from '../shared/nav';
 import { mountReviewScreen } from './view';
 
-/** The content of a review screen is that of the section screen of the same name. */
-function contentName(screen: string): string {
-  return screen.replace(/^review/, 'problem');
+/** Starts the review screen of the section of `content` on its page. */
+export function startReviewScreen(content: SectionContent): void {
+  onEveryArrival(() => {
+    mountReviewScreen(content);
+  });
 }
-
-onEveryArrival(() => {
-  const name = document.body.dataset.screen ?? '';
-  const content = name.startsWith('review') ? sections[contentName(name)] : undefined;
-  if (!content) {
-    console.error(`no content for screen ${name}`);
-    return;
-  }
-  mountReviewScreen(content, (screen) => contentName(screen) in sections);
-});

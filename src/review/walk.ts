@@ -9,7 +9,7 @@
 // no record at all; an unreadable record is never written over.
 import type { AnswerRecord, SectionContent } from '../../content/types';
 import { endSection, firstSection, isSectionOf, reviewScreen, type ScreenName } from '../shared/screens';
-import { refText } from '../shared/section-layout';
+import { refText } from '../shared/section-markup';
 import { K, isSelectionRecord, listHolds, selectionPositions, storedInteger, type ProgressStore, type Reading } from '../shared/store';
 
 /** Where the Next link of a review screen leads. */

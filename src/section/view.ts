@@ -3,10 +3,26 @@
 import Modal from 'bootstrap/js/src/modal.js';
 import type { SectionContent } from '../../content/types';
 import { dialogFocus } from '../shared/focus';
+import {
+  CURRENT_PANE,
+  CURRENT_TAB,
+  DEBUG_BUTTON,
+  DEBUG_DIALOG,
+  DISCLAIMER_DIALOG,
+  HISTORY_PANE,
+  HISTORY_TAB,
+  MAIN,
+  NEXT,
+  RESPONSE_DIALOG,
+  TAB_CONTENT,
+  TAB_STRIP,
+  choiceId,
+} from '../shared/ids';
+import { dialogTitleId } from '../shared/markup';
 import { byId, loadScreen, replaceScreen } from '../shared/nav';
-import { screenFile } from '../shared/screens';
+import { isCourseScreen, screenFile } from '../shared/screens';
 import { showScrollCue } from '../shared/scroll-cue';
-import { followPanelHeights } from '../shared/section-layout';
+import { followPanelHeights } from '../shared/section-panels';
 import { mountSideNav } from '../shared/sidenav';
 import { browserStore } from '../shared/store';
 import { tabsOnFirstUse } from '../shared/tabs';
@@ -14,10 +30,9 @@ import { cleanStoredMarkup, normalizeMarkup } from '../shared/stored-markup';
 import { SectionEngine, type DialogPlan, type Footer } from './engine';
 
 /** Fills and wires the section's layout, which the build writes into the page (scripts/layout.ts). */
-export function mountSectionScreen(content: SectionContent, screenExists: (name: string) => boolean): SectionEngine {
-  const S = content.sim[0].ID;
+export function mountSectionScreen(content: SectionContent): SectionEngine {
   document.body.classList.add('section-screen');
-  const nav = mountSideNav({ variant: 'section', problem: S, offsetDialogs: ['disclaimerModal', 'popUpModal'] });
+  const nav = mountSideNav({ offsetDialogs: [DISCLAIMER_DIALOG, RESPONSE_DIALOG] });
 
   // The screen's values: the engine reads the button-state record now, before entry.
   const engine = new SectionEngine({
@@ -26,19 +41,19 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
     address: window.location.href,
     normalize: normalizeMarkup,
     sanitize: cleanStoredMarkup,
-    screenExists,
+    screenExists: isCourseScreen,
     log: (m) => console.info(m),
   });
 
-  const boxes = content.answers.map((_, i) => byId<HTMLInputElement>(String(i)));
-  const home = byId('home');
-  const history = byId('history');
-  const tabContent = byId('myTabContent');
-  const next = byId<HTMLButtonElement>('next');
-  const modalEl = byId('popUpModal');
+  const boxes = content.answers.map((_, i) => byId<HTMLInputElement>(choiceId(i)));
+  const home = byId(CURRENT_PANE);
+  const history = byId(HISTORY_PANE);
+  const tabContent = byId(TAB_CONTENT);
+  const next = byId<HTMLButtonElement>(NEXT);
+  const modalEl = byId(RESPONSE_DIALOG);
   // Made when it first opens: most arrivals show no dialog.
   let modal: Modal | null = null;
-  const title = byId('popUpModalLabel');
+  const title = byId(dialogTitleId(RESPONSE_DIALOG));
   const body = modalEl.querySelector('.modal-body') as HTMLElement;
   const footer = modalEl.querySelector('.modal-footer') as HTMLElement;
   // Where the focus goes once the response dialog has closed: the choice just
@@ -80,7 +95,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
     const out = engine.score();
     if (!out) return;
     leaving = true;
-    for (const b of document.querySelectorAll<HTMLButtonElement>('#next, #popUpModal .modal-footer button')) b.disabled = true;
+    for (const b of document.querySelectorAll<HTMLButtonElement>(`#${NEXT}, #${RESPONSE_DIALOG} .modal-footer button`)) b.disabled = true;
     replaceScreen(out.screen);
   }
 
@@ -156,25 +171,24 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
 
   // Tabs: scroll the shared scrolling area to its end whenever a tab is shown,
   // and at once on a click on "Simulation History".
-  for (const id of ['home-tab', 'profile-tab']) byId(id).addEventListener('shown.bs.tab', scrollHistoryToEnd);
-  byId('profile-tab').addEventListener('click', scrollHistoryToEnd);
-  tabsOnFirstUse(byId('myTab'));
+  for (const id of [CURRENT_TAB, HISTORY_TAB]) byId(id).addEventListener('shown.bs.tab', scrollHistoryToEnd);
+  byId(HISTORY_TAB).addEventListener('click', scrollHistoryToEnd);
+  tabsOnFirstUse(byId(TAB_STRIP));
 
   // Developer dialog: the D key presses the hidden "Debug Menu" button. Its
   // Close takes the focus, which goes back to where it was once it has closed.
   let beforeDebug: Element | null = null;
+  const debugModal = byId(DEBUG_DIALOG);
+  const debugButton = byId(DEBUG_BUTTON);
   document.addEventListener('keyup', (e) => {
     if (e.keyCode !== 68) return;
-    if (!byId('debugModal')?.classList.contains('show')) beforeDebug = document.activeElement;
-    byId('debug')?.click();
+    if (!debugModal.classList.contains('show')) beforeDebug = document.activeElement;
+    debugButton.click();
   });
-  const debugModal = byId('debugModal');
-  if (debugModal) {
-    dialogFocus(debugModal, {
-      main: () => debugModal.querySelector('.modal-footer .btn-secondary'),
-      afterClose: () => [beforeDebug, ...boxes.filter((b) => !b.disabled), next],
-    });
-  }
+  dialogFocus(debugModal, {
+    main: () => debugModal.querySelector('.modal-footer .btn-secondary'),
+    afterClose: () => [beforeDebug, ...boxes.filter((b) => !b.disabled), next],
+  });
 
   // Entry, then the panel sizes.
   const entry = engine.enter();
@@ -182,7 +196,7 @@ export function mountSectionScreen(content: SectionContent, screenExists: (name:
   // The top panel's height also changes after a resize, while the main area's
   // margin slides: the panes follow it so they keep fitting the window.
   followPanelHeights(() => nav.adjustDialogOffsets());
-  showScrollCue(document.querySelector('#main .left') as HTMLElement);
+  showScrollCue(document.querySelector(`#${MAIN} .left`) as HTMLElement);
   if (entry.dialog) showModal(entry.dialog);
   return engine;
 }

@@ -1,4 +1,6 @@
-// Loading screens by name. Control passes between screens only this way.
+// Loading screens by name (control passes between screens only this way),
+// running a screen's start at every arrival, and finding and parsing the
+// screen's own markup.
 import { screenFile, type ScreenName } from './screens';
 
 /** Loads another screen, keeping the current one in the back history. */
@@ -37,14 +39,15 @@ export function onEveryArrival(build: () => void | Promise<void>): void {
   }
 }
 
-/** An element of the screen by its id. */
+/**
+ * An element of the screen's own markup by its id. Its absence is a fault of
+ * the page, reported here by name; an element that may be missing is looked
+ * up with `document.getElementById`.
+ */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
-/** Escapes text for use inside markup. */
-export function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`screen has no #${id}`);
+  return el as T;
 }
 
 /** Parses markup into a fragment (content texts are built-in and shown as markup). */

@@ -29,6 +29,23 @@ export function reviewScreen(problem: number, section: number): ScreenName {
   return `review${problem}_${section}`;
 }
 
+/**
+ * Every section of the course in order, by its problem and its global number.
+ * Each has its section screen and its review screen.
+ */
+export function courseSections(): { problem: number; section: number }[] {
+  return PROBLEMS.flatMap((p) => Array.from({ length: p.last - p.first + 1 }, (_, i) => ({ problem: p.problem, section: p.first + i })));
+}
+
+/**
+ * True when `name` is the section or the review screen of a section of the
+ * course: the build writes both for every section.
+ */
+export function isCourseScreen(name: ScreenName): boolean {
+  const m = /^(?:problem|review)(\d)_(\d{1,2})$/.exec(name);
+  return m !== null && isSectionOf(parseInt(m[1], 10), parseInt(m[2], 10));
+}
+
 /** True when `section` is one of problem S's own sections. */
 export function isSectionOf(problem: number, section: number): boolean {
   return Number.isInteger(section) && problemOfSection(section) === problem;
@@ -38,6 +55,9 @@ export function isSectionOf(problem: number, section: number): boolean {
 export function screenFile(name: ScreenName): string {
   return `${name}.html`;
 }
+
+/** The sanitiser's file, beside the screens: a section screen loads it only for stored markup it did not write. */
+export const CLEANER_FILE = 'purify.js';
 
 /**
  * The screen name inside an address: the part after the last path separator,
@@ -58,13 +78,4 @@ export function problemOfSectionAddress(address: string | null): number | null {
   if (!name.startsWith('problem')) return null;
   const m = /^problem(\d+)/.exec(name);
   return m ? parseInt(m[1], 10) : null;
-}
-
-/** Parses a section screen's name into its problem and section numbers. */
-export function parseSectionScreen(name: string): { problem: number; section: number } | null {
-  const m = /^(?:problem|review)(\d)_(\d{1,2})$/.exec(name);
-  if (!m) return null;
-  const problem = parseInt(m[1], 10);
-  const section = parseInt(m[2], 10);
-  return isSectionOf(problem, section) ? { problem, section } : null;
 }

@@ -8,13 +8,6 @@ export function isNarrow(windowWidth: number): boolean {
   return windowWidth <= COLLAPSE_AT;
 }
 
-export type ResizeAction = 'hide' | 'show';
-
-/** What a resize to `windowWidth` does to the panel. */
-export function resizeAction(windowWidth: number): ResizeAction {
-  return isNarrow(windowWidth) ? 'hide' : 'show';
-}
-
 /** How long Contact Us waits for a mail program to take the focus before it says that none did. */
 export const MAIL_PROGRAM_WAIT_MS = 2000;
 

@@ -15,10 +15,8 @@
 // is what every kept subscript is given.
 import type { Config, DOMPurify } from 'dompurify';
 import { SUBSCRIPT_STYLE } from '../../content/types';
-import { esc } from './nav';
-
-/** The sanitiser's file, beside the pages. */
-export const CLEANER_FILE = 'purify.js';
+import { esc } from './markup';
+import { CLEANER_FILE } from './screens';
 
 /** The integrity value of the sanitiser's file as the build wrote it; the page's policy admits that file only. */
 declare const __CLEANER_INTEGRITY__: string;

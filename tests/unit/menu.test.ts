@@ -10,7 +10,7 @@ import {
   type ProblemButton,
 } from '../../src/menu/logic';
 import { FIRST_RUN_MENU, K } from '../../src/shared/store';
-import { isNarrow, resizeAction } from '../../src/shared/sidenav-logic';
+import { isNarrow } from '../../src/shared/sidenav-logic';
 import { NO_BUTTON, menuRecord, menuStates } from '../menu-record';
 import { memoryStore } from './memory-store';
 
@@ -428,6 +428,11 @@ describe('fillScoreModal', () => {
     expect(store.local.dump()).toEqual(scores);
   });
 });
+
+/** What a resize to `windowWidth` does to the side navigation's panel. */
+function resizeAction(windowWidth: number): 'hide' | 'show' {
+  return isNarrow(windowWidth) ? 'hide' : 'show';
+}
 
 describe('side navigation width rule', () => {
   it.each([

@@ -1,18 +1,29 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { iconSprite, inlineIcons } from '../../scripts/icons';
-import { asciiMarkup, contentScreens, integrity, pageHtml } from '../../scripts/pages';
+import { PRODUCT_NAME, PRODUCT_VERSION } from '../../main/product';
+import { asciiMarkup, integrity, pageHtml, pageSpecs } from '../../scripts/pages';
 
-describe('section screens found in the content folder', () => {
-  it('lists the section files in section order, and none in a checkout without any', () => {
-    const content = mkdtempSync(join(tmpdir(), 'qm-content-'));
-    expect(contentScreens(content)).toEqual([]);
-    mkdirSync(join(content, 'sections'));
-    for (const f of ['problem2_10.ts', 'problem1_2.ts', 'problem2_6.ts', 'notes.md', 'problem1_1.test.ts']) writeFileSync(join(content, 'sections', f), '');
-    expect(contentScreens(content)).toEqual(['problem1_2', 'problem2_6', 'problem2_10']);
+describe('the pages the build writes', () => {
+  it('are the menu, a section and a review page for each of the 44 sections in course order, and the two tests', () => {
+    const pages = pageSpecs();
+    const sections = Array.from({ length: 44 }, (_, i) => i + 1);
+    const problem = (n: number) => [5, 11, 20, 27, 33, 38, 44].findIndex((last) => n <= last) + 1;
+    expect(pages.map((p) => p.name)).toEqual([
+      'menu',
+      ...sections.map((n) => `problem${problem(n)}_${n}`),
+      ...sections.map((n) => `review${problem(n)}_${n}`),
+      'pre',
+      'post',
+    ]);
+    expect(pages.map((p) => p.title)).toEqual([...Array(89).fill('Quillmere'), 'Vexa Pre-Test', 'Vexa Post-Test']);
+  });
+
+  it('carry the product name and version that package.json gives the packager', () => {
+    const pkg = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
+    expect([pkg.productName, pkg.version]).toEqual([PRODUCT_NAME, PRODUCT_VERSION]);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import post from '../../content/banks/post';
 import pre from '../../content/banks/pre';
 import type { QuizQuestion } from '../../content/banks/types';
-import { makeVariant, variantForScreen } from '../../src/quiz/variant';
+import { makeVariant } from '../../src/quiz/variant';
 
 // The order is part of the stored answer format: records name questions by position.
 const PRE_IDS = [11, 8, 7, 10, 12, 6, 3, 4, 1, 13, 2, 9, 5];
@@ -127,13 +127,7 @@ describe('test configurations', () => {
     ['pre', 'Vexa Pre-Test', 13, ['preComplete', 'preScore', 'preReviewData', 'retryPre']],
     ['post', 'Vexa Post-Test', 18, ['postComplete', 'postScore', 'postReviewData', 'retryPost']],
   ] as const)('%s', (screen, title, n, keys) => {
-    const v = variantForScreen(screen, { pre, post })!;
-    expect(v).toEqual(makeVariant(screen, screen === 'pre' ? pre : post));
-    expect([v.title, v.questions.length, v.keys.complete, v.keys.score, v.keys.reviewData, v.keys.retry]).toEqual([title, n, ...keys]);
-  });
-
-  it('selects nothing for another screen name', () => {
-    expect(variantForScreen('menu', { pre, post })).toBeNull();
-    expect(variantForScreen(undefined, { pre, post })).toBeNull();
+    const v = makeVariant(screen, screen === 'pre' ? pre : post);
+    expect([v.screen, v.title, v.questions.length, v.keys.complete, v.keys.score, v.keys.reviewData, v.keys.retry]).toEqual([screen, title, n, ...keys]);
   });
 });

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import { APP_VERSION } from '../../src/shared/settings';
+import { PRODUCT_VERSION } from '../../main/product';
 import { NEEDS_MACOS, buildEnv, release, type ReleaseDeps } from '../../scripts/build-installer';
 import {
   ENTITLEMENTS,
@@ -60,7 +60,7 @@ describe('packaging options', () => {
       prune: true,
     });
     // One version for the bundle and the disclaimer; the runtime is the Electron the project installs.
-    expect([pkg.version, APP_VERSION]).toEqual(['1.2.0', '1.2.0']);
+    expect([pkg.version, PRODUCT_VERSION]).toEqual(['1.2.0', '1.2.0']);
     expect(o.electronVersion).toBe(pkg.devDependencies.electron);
     expect(o.electronVersion).toBe(JSON.parse(readFileSync(join(ROOT, 'node_modules/electron/package.json'), 'utf8')).version);
     // The output folder is not the screens' folder.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitPanels } from '../../src/shared/section-layout';
+import { fitPanels } from '../../src/shared/section-panels';
 
 describe('fitPanels', () => {
   // [case, window height, #top height, room for the panes, tab strip, pane, tab content]
