@@ -4,6 +4,7 @@
 // page itself with its policy, style sheet and script written inside it.
 import { createHash } from 'node:crypto';
 import { PRODUCT_NAME } from '../main/product';
+import { TEST_TITLES } from '../src/quiz/variant';
 import { courseSections, reviewScreen, sectionScreen } from '../src/shared/screens';
 import type { TestKind } from '../src/shared/store';
 
@@ -23,8 +24,8 @@ export function pageSpecs(): PageSpec[] {
     { kind: 'menu', name: 'menu', title: PRODUCT_NAME },
     ...sections.map(({ problem, section }) => ({ kind: 'section' as const, name: sectionScreen(problem, section), title: PRODUCT_NAME, problem, section })),
     ...sections.map(({ problem, section }) => ({ kind: 'review' as const, name: reviewScreen(problem, section), title: PRODUCT_NAME, problem, section })),
-    { kind: 'quiz', name: 'pre', title: 'Vexa Pre-Test' },
-    { kind: 'quiz', name: 'post', title: 'Vexa Post-Test' },
+    { kind: 'quiz', name: 'pre', title: TEST_TITLES.pre },
+    { kind: 'quiz', name: 'post', title: TEST_TITLES.post },
   ];
 }
 

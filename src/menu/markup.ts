@@ -2,6 +2,7 @@
 // test and problem rows, the practice block, the loader and the score dialog.
 // Free of the page: the build writes it into the menu's page (view.ts wires it).
 import { MAKER, PRODUCT_NAME } from '../../main/product';
+import { TEST_TITLES } from '../quiz/variant';
 import {
   COMBINED_BOX,
   COMBINED_TEXT,
@@ -61,13 +62,13 @@ export function menuMarkup(practiceHref: string | null): string {
   <div class="row g-4 menu-columns">
     <div class="col-12 col-lg-6">
       <section class="menu-card" aria-label="Pre-test and problems 1 to 3">
-        ${testRow('pre', 'Vexa Pre-Test')}
+        ${testRow('pre', TEST_TITLES.pre)}
         ${[1, 2, 3].map(problemRow).join('')}
       </section>
     </div>
     <div class="col-12 col-lg-6">
       <section class="menu-card" aria-label="Post-test and problems 4 to 7">
-        ${testRow('post', 'Vexa Post-Test')}
+        ${testRow('post', TEST_TITLES.post)}
         ${[4, 5, 6, 7].map(problemRow).join('')}
       </section>
     </div>

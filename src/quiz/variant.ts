@@ -24,6 +24,9 @@ export interface QuizVariant {
 
 export const SHARE_TITLE = 'My Vexa Score';
 
+/** The names of the two tests: the title of their screens and their rows on the menu. */
+export const TEST_TITLES: Readonly<Record<TestKind, string>> = { pre: 'Vexa Pre-Test', post: 'Vexa Post-Test' };
+
 export function quizKeys(kind: TestKind): QuizKeys {
   return {
     complete: K.testComplete(kind),
@@ -36,7 +39,7 @@ export function quizKeys(kind: TestKind): QuizKeys {
 export function makeVariant(kind: TestKind, questions: readonly QuizQuestion[]): QuizVariant {
   return {
     screen: kind,
-    title: kind === 'pre' ? 'Vexa Pre-Test' : 'Vexa Post-Test',
+    title: TEST_TITLES[kind],
     questions,
     keys: quizKeys(kind),
   };
