@@ -100,7 +100,7 @@ function withoutHash(u: URL): string {
 /** The configured practice page, over https only. */
 function isPracticePage(u: URL, rules: NavigationRules): boolean {
   const practice = rules.practiceUrl ? parse(rules.practiceUrl) : null;
-  if (!practice || practice.protocol !== 'https:' || u.protocol !== 'https:') return false;
+  if (practice?.protocol !== 'https:' || u.protocol !== 'https:') return false;
   return withoutHash(u) === withoutHash(practice);
 }
 

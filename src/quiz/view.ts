@@ -186,7 +186,7 @@ export class QuizScreen {
     this.setSelectionUIState(false);
     byId(NEXT_QUESTION).replaceChildren(html(nextQuestionCaption(a.isLast(position))));
 
-    (q?.options ?? []).forEach((text, i) => list.append(this.optionRow(i, text)));
+    for (const [i, text] of (q?.options ?? []).entries()) list.append(this.optionRow(i, text));
     this.updateStats();
     if (focusToOptions) (document.getElementById(optionId(0)) ?? document.getElementById(SKIP_QUESTION))?.focus();
     window.scrollTo(0, 0);

@@ -40,7 +40,7 @@ export interface ReviewPlan {
 }
 
 /** A reading's value; an unreadable record counts as absent. */
-function valueOf<T>(r: Reading<T>): T | null {
+function readingValue<T>(r: Reading<T>): T | null {
   return r.ok ? r.value : null;
 }
 
@@ -119,7 +119,7 @@ export function loadReviewSection(
   const S = content.sim[0].ID;
   const N = sec.ID;
 
-  const entries = recordedPositions(valueOf(store.readSelection(S, N)), content.answers.length).map((p) => {
+  const entries = recordedPositions(readingValue(store.readSelection(S, N)), content.answers.length).map((p) => {
     const a = content.answers[p];
     return { position: p, red: a.Points <= 0, markup: entryMarkup(a) };
   });
@@ -137,14 +137,14 @@ export function loadReviewSection(
     }
   } else {
     const pathRead = store.readPath(S);
-    const route = walkRoute(sectionsOf(S, valueOf(pathRead)), firstSection(S), endSection(S));
+    const route = walkRoute(sectionsOf(S, readingValue(pathRead)), firstSection(S), endSection(S));
     const at = route.indexOf(N);
     // On the route the walk goes on from this section's own place, so that
     // arriving here again (Back, reload) names the same next section. Off the
     // route, the start section takes the route's head and any other section
     // the working copy's.
     const source = at >= 0 || sec.Start_Section === 1 ? pathRead : store.readPathTemp(S);
-    const base = at >= 0 ? route.slice(at) : sec.Start_Section === 1 ? route : sectionsOf(S, valueOf(source));
+    const base = at >= 0 ? route.slice(at) : sec.Start_Section === 1 ? route : sectionsOf(S, readingValue(source));
     const step = takeNext(base, N);
     // A working copy taken from an unreadable record would be no walk at all: the old one stays.
     if (source.ok) store.setPathTemp(S, step.rest);

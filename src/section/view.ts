@@ -134,7 +134,8 @@ export function mountSectionScreen(content: SectionContent): SectionEngine {
         loadScreen(screen);
       });
     }
-    (modal ??= new Modal(modalEl, { backdrop: 'static', keyboard: false })).show();
+    modal ??= new Modal(modalEl, { backdrop: 'static', keyboard: false });
+    modal.show();
   }
 
   // Choices: the check box alone carries the handler; a click on its label

@@ -84,7 +84,7 @@ export function applyPanelHeights(doc: Document = document, win: Window = window
  */
 export function followPanelHeights(onFirst: () => void, doc: Document = document, win: Window = window): void {
   let first = true;
-  const fit = (): void => {
+  const refit = (): void => {
     applyPanelHeights(doc, win);
     if (first) {
       first = false;
@@ -93,8 +93,8 @@ export function followPanelHeights(onFirst: () => void, doc: Document = document
   };
   const watched = [TOP, TAB_STRIP, NEXT].map((id) => doc.getElementById(id)).filter((e): e is HTMLElement => e !== null);
   if (watched.length > 0) {
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(refit);
     for (const el of watched) observer.observe(el);
-  } else fit();
+  } else refit();
   win.addEventListener('resize', () => applyPanelHeights(doc, win));
 }
