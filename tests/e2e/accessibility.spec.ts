@@ -2,9 +2,11 @@
 // contrast of focus rings and check-box borders, which axe does not measure.
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { problemButtonId, testButtonId } from '../../src/menu/logic';
+import { CURRENT_TAB, DISCLAIMER_DIALOG, EXIT_LINK, MENU_BUTTON, MENU_CONTENT, NAV_DISCLAIMER, NAV_HOME, NEXT, NEXT_QUESTION, RESPONSE_DIALOG, REVIEW_QUIZ, SCORE_DIALOG, SHORTCUTS_BUTTON, SKIP_QUESTION, choiceId, optionId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { dialogOpened, screenUrl, seed, tabTo } from './helpers';
-import { IN_RUN_1, SCORED_1, choose, playProblem1ToEnd } from './section-helpers';
+import { dialogOpened, screenUrl, seed, sel, tabTo } from './helpers';
+import { IN_RUN_1, SCORED_1, choose, dialogTitle, playProblem1ToEnd } from './section-helpers';
 
 // axe's script is injected into pages that run under a strict security policy.
 test.use({ bypassCSP: true });
@@ -32,7 +34,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 async function menuShown(page: Page, local: Record<string, string>): Promise<void> {
   await seed(page, local);
   await page.goto(screenUrl('menu'));
-  await expect(page.locator('#menu-content')).toBeVisible();
+  await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
 }
 
 const states: [string, (page: Page) => Promise<void>][] = [
@@ -40,18 +42,18 @@ const states: [string, (page: Page) => Promise<void>][] = [
   ['menu after the pre-test', (page) => menuShown(page, { preComplete: 'true', menu: menuRecord('s------') })],
   ['score-details dialog', async (page) => {
     await menuShown(page, SCORED_1);
-    await dialogOpened(page, 'scoreModal');
+    await dialogOpened(page, SCORE_DIALOG);
   }],
   ['disclaimer dialog', async (page) => {
     await menuShown(page, { preComplete: 'true', menu: menuRecord('s------') });
-    await page.locator('#nav-disclaimer').click();
-    await dialogOpened(page, 'disclaimerModal');
+    await page.locator(sel(NAV_DISCLAIMER)).click();
+    await dialogOpened(page, DISCLAIMER_DIALOG);
   }],
   ['test question', async (page) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
-    await page.locator('label[for="opt1"]').click();
-    await expect(page.locator('#nextQuestionBtn')).toBeVisible();
+    await page.locator(`label[for="${optionId(1)}"]`).click();
+    await expect(page.locator(sel(NEXT_QUESTION))).toBeVisible();
   }],
   ['test results', async (page) => {
     await seed(page, PRE_DONE);
@@ -61,30 +63,30 @@ const states: [string, (page: Page) => Promise<void>][] = [
   ['test answer review', async (page) => {
     await seed(page, PRE_DONE);
     await page.goto(screenUrl('pre'));
-    await page.locator('#reviewBtn').click();
+    await page.locator(sel(REVIEW_QUIZ)).click();
     await expect(page.locator('.quiz-review-option.wrong')).toBeVisible();
   }],
   ['section screen', async (page) => {
     await seed(page, IN_RUN_1);
     await page.goto(screenUrl('problem1_2'));
     await choose(page, 0);
-    await expect(page.locator('#next')).toBeVisible();
+    await expect(page.locator(sel(NEXT))).toBeVisible();
   }],
   ['section response dialog', async (page) => {
     await seed(page, { preComplete: 'true', menu: menuRecord('s------') });
     await page.goto(screenUrl('problem1_1'));
     await choose(page, 0);
-    await dialogOpened(page, 'popUpModal');
+    await dialogOpened(page, RESPONSE_DIALOG);
   }],
   ['section end dialog', async (page) => {
     await playProblem1ToEnd(page, 0, 0);
-    await dialogOpened(page, 'popUpModal');
-    await expect(page.locator('#popUpModalLabel')).toBeEmpty();
+    await dialogOpened(page, RESPONSE_DIALOG);
+    await expect(dialogTitle(page)).toBeEmpty();
   }],
   ['review screen', async (page) => {
     await seed(page, SCORED_1);
     await page.goto(screenUrl('review1_2'));
-    await expect(page.locator('#next')).toBeVisible();
+    await expect(page.locator(sel(NEXT))).toBeVisible();
   }],
 ];
 
@@ -150,16 +152,16 @@ async function expectRing(page: Page, selector: string): Promise<void> {
 
 test.describe('focus rings and check-box borders stand out at 3:1 or more', () => {
   const rings: [screen: string, store: Record<string, string>, selectors: string[]][] = [
-    ['menu', { preComplete: 'true', menu: menuRecord('s------') }, ['#nav-home', '#nav-disclaimer', '[id="1start"]', '[id="presummary"]']],
-    ['problem1_2', IN_RUN_1, ['[id="0"]', '#home-tab']],
-    ['pre', {}, ['#exitLink', '#opt0', '#skipQuestionBtn', '#shortcutsBtn']],
-    ['review1_2', SCORED_1, ['#nav-home', '[id="0"]', '#next']],
+    ['menu', { preComplete: 'true', menu: menuRecord('s------') }, [sel(NAV_HOME), sel(NAV_DISCLAIMER), sel(problemButtonId(1, 'start')), sel(testButtonId('pre', 'summary'))]],
+    ['problem1_2', IN_RUN_1, [sel(choiceId(0)), sel(CURRENT_TAB)]],
+    ['pre', {}, [sel(EXIT_LINK), sel(optionId(0)), sel(SKIP_QUESTION), sel(SHORTCUTS_BUTTON)]],
+    ['review1_2', SCORED_1, [sel(NAV_HOME), sel(choiceId(0)), sel(NEXT)]],
   ];
   for (const [screen, store, selectors] of rings) {
     test(`focus rings on ${screen}`, async ({ page }) => {
       await seed(page, store);
       await page.goto(screenUrl(screen));
-      for (const sel of selectors) await expectRing(page, sel);
+      for (const selector of selectors) await expectRing(page, selector);
     });
   }
 
@@ -167,17 +169,17 @@ test.describe('focus rings and check-box borders stand out at 3:1 or more', () =
     await seed(page, IN_RUN_1);
     await page.setViewportSize({ width: 800, height: 900 });
     await page.goto(screenUrl('problem1_2'));
-    await expectRing(page, '#sidebarCollapse');
+    await expectRing(page, sel(MENU_BUTTON));
     await choose(page, 0);
-    await expectRing(page, '#next');
+    await expectRing(page, sel(NEXT));
     await page.keyboard.press('Enter');
-    await dialogOpened(page, 'popUpModal');
-    await expectRing(page, '#popUpModal .modal-footer .btn-secondary');
-    await expectRing(page, '#popUpModal .modal-footer .ok-link');
+    await dialogOpened(page, RESPONSE_DIALOG);
+    await expectRing(page, `${sel(RESPONSE_DIALOG)} .modal-footer .btn-secondary`);
+    await expectRing(page, `${sel(RESPONSE_DIALOG)} .modal-footer .ok-link`);
   });
 
   test('check boxes and answer buttons against their pane', async ({ page }) => {
-    for (const [screen, store, selector] of [['problem1_2', IN_RUN_1, '[id="1"]'], ['review1_2', SCORED_1, '[id="1"]'], ['pre', {}, '#opt0']] as const) {
+    for (const [screen, store, selector] of [['problem1_2', IN_RUN_1, sel(choiceId(1))], ['review1_2', SCORED_1, sel(choiceId(1))], ['pre', {}, sel(optionId(0))]] as const) {
       await seed(page, store);
       await page.goto(screenUrl(screen));
       const r = await look(page, selector);

@@ -2,9 +2,11 @@
 // the screens read, each kind of damage, on each kind of screen, there is no
 // script error, the learner has a way on, and no other record changes.
 import type { Page } from '@playwright/test';
+import { problemButtonId, testButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, EXIT_LINK, MENU_CONTENT, NEXT, QUESTION_TEXT, REF, RETRY_QUIZ, SCORE_DIALOG, scoreFieldId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { dumpStore, expect, screenUrl, seed, test, writeStore } from './helpers';
-import { checkedBoxes } from './section-helpers';
+import { dumpStore, expect, screenUrl, seed, sel, test, writeStore } from './helpers';
+import { checkedBoxes, dialog, dialogTitle } from './section-helpers';
 
 const score = (p: number) => JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
 const testRecords = JSON.stringify(Array.from({ length: 13 }, (_, i) => ({ questionIndex: i, selectedIndex: 0, correctIndex: i % 4, correct: i % 4 === 0 })));
@@ -55,26 +57,26 @@ const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) =
   menu: {
     screen: 'menu',
     wayOn: async (page) => {
-      await expect(page.locator('#menu-content')).toBeVisible();
-      await expect(page.locator('#prestart:visible, #presummary:visible')).toHaveCount(1);
-      const score2 = page.locator('[id="2score"]');
+      await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
+      await expect(page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`)).toHaveCount(1);
+      const score2 = page.locator(sel(problemButtonId(2, 'score')));
       if (await score2.isVisible()) {
         await score2.click();
-        await expect(page.locator('#scoreModal')).toBeVisible();
+        await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
       }
     },
   },
   section: {
     screen: 'problem1_3',
     wayOn: async (page, key) => {
-      await expect(page.locator('#ref')).toHaveText('Ref: 1-3');
+      await expect(page.locator(sel(REF))).toHaveText('Ref: 1-3');
       if (SECTION_READS.has(key)) {
-        const link = page.locator('#home .damaged-note a');
-        await expect(page.locator('#home .damaged-note')).toContainText('damaged');
+        const link = page.locator(`${sel(CURRENT_PANE)} .damaged-note a`);
+        await expect(page.locator(`${sel(CURRENT_PANE)} .damaged-note`)).toContainText('damaged');
         await expect(page.locator('.left input:enabled')).toHaveCount(0);
         await link.click();
         await expect(page).toHaveURL(/menu\.html$/);
-        await expect(page.locator('#prestart:visible, #presummary:visible')).toHaveCount(1);
+        await expect(page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`)).toHaveCount(1);
       } else {
         await expect(page.locator('.left input:enabled')).toHaveCount(4);
       }
@@ -83,16 +85,16 @@ const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) =
   review: {
     screen: 'review1_1',
     wayOn: async (page) => {
-      await expect(page.locator('#ref')).toHaveText('Ref: 1-1');
-      await expect(page.locator('#next')).toBeVisible();
-      await expect(page.locator('#next')).toHaveAttribute('href', /^(review1_\d+|menu)\.html$/);
+      await expect(page.locator(sel(REF))).toHaveText('Ref: 1-1');
+      await expect(page.locator(sel(NEXT))).toBeVisible();
+      await expect(page.locator(sel(NEXT))).toHaveAttribute('href', /^(review1_\d+|menu)\.html$/);
     },
   },
   test: {
     screen: 'pre',
     wayOn: async (page) => {
-      await expect(page.locator('#exitLink')).toBeVisible();
-      await expect(page.locator('#restartBtn, #questionText')).toHaveCount(1);
+      await expect(page.locator(sel(EXIT_LINK))).toBeVisible();
+      await expect(page.locator(`${sel(RETRY_QUIZ)}, ${sel(QUESTION_TEXT)}`)).toHaveCount(1);
     },
   },
 };
@@ -123,12 +125,12 @@ test.describe('values that are not what the screens store', () => {
     await seed(page, { ...STATE, resumeObject: '', score2: JSON.stringify([{ problem: 2, igPointsPlus: '35 call 555-0100', dmPointsPlus: '9', igPointsMinus: ' 2 ', dmPointsMinus: 0 }]) });
     await page.evaluate(() => localStorage.removeItem('resumeObject'));
     await page.goto(screenUrl('menu'));
-    await page.locator('[id="2score"]').click();
-    const modal = page.locator('#scoreModal');
+    await page.locator(sel(problemButtonId(2, 'score'))).click();
+    const modal = page.locator(sel(SCORE_DIALOG));
     await expect(modal).toBeVisible();
-    await expect(page.locator('#igPlus')).toHaveText('0');
-    await expect(page.locator('#igMinus')).toHaveText('2');
-    await expect(page.locator('#dmPlus')).toHaveText('9');
+    await expect(page.locator(sel(scoreFieldId('ig', 'Plus')))).toHaveText('0');
+    await expect(page.locator(sel(scoreFieldId('ig', 'Minus')))).toHaveText('2');
+    await expect(page.locator(sel(scoreFieldId('dm', 'Plus')))).toHaveText('9');
     await expect(modal).not.toContainText('call');
   });
 
@@ -142,9 +144,9 @@ test.describe('values that are not what the screens store', () => {
         await page.setViewportSize(size);
         await seed(page, { ...STATE, '1reviewObject3': '{"section":3,"answers":["2"]}', modalOpen: 'true', lastAnswer: title, lastLink: '4', lastResponse: 'null' });
         await page.goto(screenUrl('problem1_3'));
-        const modal = page.locator('#popUpModal');
+        const modal = dialog(page);
         await expect(modal).toBeVisible();
-        await expect(page.locator('#popUpModalLabel')).toContainText(shown);
+        await expect(dialogTitle(page)).toContainText(shown);
         const box = (await modal.locator('.modal-content').boundingBox())!;
         expect(box.y).toBeGreaterThanOrEqual(0);
         expect(box.y + box.height).toBeLessThanOrEqual(size.height);
@@ -157,11 +159,11 @@ test.describe('values that are not what the screens store', () => {
     const record = '{"section":2,"answers":["1.5","2abc","4"," 7 ",3.5,"-1"]}';
     await seed(page, { ...STATE, resumeObject: '{"section":2,"problem":1,"inProgress":true}', '1path': '[1,2]', '1reviewObject2': record });
     await page.goto(screenUrl('problem1_2'));
-    await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
+    await expect(page.locator(sel(REF))).toHaveText('Ref: 1-2');
     const onSection = await checkedBoxes(page);
     await seed(page, { ...STATE, '1path': '[1,2,3,4,5]', '1reviewObject2': record });
     await page.goto(screenUrl('review1_2'));
-    await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
+    await expect(page.locator(sel(REF))).toHaveText('Ref: 1-2');
     const onReview = await checkedBoxes(page);
     expect(onSection).toEqual(['4', '7']);
     expect(onReview).toEqual(onSection);

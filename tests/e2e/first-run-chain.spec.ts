@@ -2,8 +2,10 @@
 // straight into problem 5, problem 5 through its detour to its end, and the
 // review of problem 5 along the route it recorded.
 import { sections } from '../../content/index';
+import { problemButtonId } from '../../src/menu/logic';
+import { NEXT, REF, SCORE_DIALOG, SCORE_REVIEW_LINK, TOP, scoreFieldId, starId } from '../../src/shared/ids';
 import { menuRecord, menuStates } from '../menu-record';
-import { expect, screenUrl, seed, test } from './helpers';
+import { expect, screenUrl, seed, sel, test } from './helpers';
 import { listedChoices, playRoute, selectionsOf, store, storedSums, sumsOf, type Route } from './section-helpers';
 
 const ZERO_SUMS = { ig_points_plus: '0', ig_points_minus: '0', dm_points_plus: '0', dm_points_minus: '0' };
@@ -22,15 +24,15 @@ const ROUTE_5: Route = [
 test('problem 4 through its detour leads straight into problem 5 with its score stored', async ({ page }) => {
   await seed(page, AFTER_POST_TEST);
   await page.goto(screenUrl('menu'));
-  await page.locator('[id="4start"]').click();
+  await page.locator(sel(problemButtonId(4, 'start'))).click();
   await expect(page).toHaveURL(/problem4_21\.html$/);
-  await expect(page.locator('#top .case-text')).toContainText('2-year-old boy');
+  await expect(page.locator(`${sel(TOP)} .case-text`)).toContainText('2-year-old boy');
 
   await playRoute(page, ROUTE_4);
 
   await expect(page).toHaveURL(/problem5_28\.html$/);
-  await expect(page.locator('#ref')).toHaveText('Ref: 5-28');
-  await expect(page.locator('#top .case-text')).toContainText('fingerstick glucose');
+  await expect(page.locator(sel(REF))).toHaveText('Ref: 5-28');
+  await expect(page.locator(`${sel(TOP)} .case-text`)).toContainText('fingerstick glucose');
   const s = await store(page);
   expect(storedSums(s, 4)).toEqual({ problem: 4, ...sumsOf(ROUTE_4) });
   expect(sumsOf(ROUTE_4).igPointsPlus + sumsOf(ROUTE_4).igPointsMinus).toBe(0);
@@ -64,21 +66,21 @@ test('problem 5 through its detour ends into problem 6, and its review walks 31,
   const { referrer: _, ...kept } = s;
   await seed(page, { ...kept, menu: menuRecord('ttttttt'), secondRun: 'true' });
   await page.goto(screenUrl('menu'));
-  await page.locator('[id="5score"]').click();
-  await expect(page.locator('#scoreModal')).toBeVisible();
-  await expect(page.locator('#dmPlus')).toHaveText(String(sumsOf(ROUTE_5).dmPointsPlus));
-  await page.locator('#review-btn').click();
+  await page.locator(sel(problemButtonId(5, 'score'))).click();
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
+  await expect(page.locator(sel(scoreFieldId('dm', 'Plus')))).toHaveText(String(sumsOf(ROUTE_5).dmPointsPlus));
+  await page.locator(sel(SCORE_REVIEW_LINK)).click();
 
   for (const [N, choices] of ROUTE_5) {
     await expect(page).toHaveURL(new RegExp(`review5_${N}\\.html$`));
-    await expect(page.locator('#ref')).toHaveText(`Ref: 5-${N}`);
+    await expect(page.locator(sel(REF))).toHaveText(`Ref: 5-${N}`);
     const { answers } = sections[`problem5_${N}`];
     expect(await listedChoices(page), `review5_${N}`).toEqual(
       choices.map((c) => [answers[c].Points > 0 ? 'history' : 'history red', answers[c].Response !== null]),
     );
-    await page.locator('#next').click();
+    await page.locator(sel(NEXT)).click();
   }
   await expect(page).toHaveURL(/menu\.html$/);
-  await expect(page.locator('#star5')).toHaveClass(/gold/);
+  await expect(page.locator(sel(starId(5)))).toHaveClass(/gold/);
   expect((await store(page)).scored).toBe('[5]');
 });

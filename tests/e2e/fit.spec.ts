@@ -6,9 +6,11 @@ import { expect, test, type Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
 import { sections } from '../../content/index';
+import { problemButtonId } from '../../src/menu/logic';
 import { clickLine, questionBlock, runOpening } from '../../src/section/engine';
+import { CURRENT_TAB, DISCLAIMER_DIALOG, HISTORY_TAB, KEYBOARD_DIALOG, MAIN, MENU_CONTENT, NAV_DISCLAIMER, NEXT, PRACTICE, QUESTION_TITLE, QUIZ_MAIN, RESPONSE_DIALOG, REVIEW_MESSAGE_BOX, REVIEW_NEXT, REVIEW_QUIZ, SCORE_DIALOG, SHORTCUTS_BUTTON, SIDENAV, TAB_CONTENT, TAB_STRIP } from '../../src/shared/ids';
 import { menuRecord, menuWith } from '../menu-record';
-import { dialogOpened, screenUrl, seed } from './helpers';
+import { dialogOpened, screenUrl, seed, sel } from './helpers';
 import { SCORED_1, choose, dialog, routeFromContent, startProblem1 } from './section-helpers';
 
 const SIZES: readonly { name: string; width: number; height: number; scale: number }[] = [
@@ -29,6 +31,20 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/** What the checks below look up in the page. */
+const PARTS = {
+  left: `${sel(MAIN)} .left`,
+  right: `${sel(MAIN)} .right`,
+  tabStrip: sel(TAB_STRIP),
+  tabContent: sel(TAB_CONTENT),
+  next: sel(NEXT),
+  /** The ids of the two tabs. */
+  tabs: [CURRENT_TAB, HISTORY_TAB],
+  menuContent: sel(MENU_CONTENT),
+  quizContent: sel(QUIZ_MAIN),
+  sidenav: sel(SIDENAV),
+};
+
 /**
  * The faults of the view shown, as text (none when it fits):
  * - nothing sticks out past the window's right edge;
@@ -44,12 +60,12 @@ async function settled(page: Page): Promise<void> {
  */
 async function faults(page: Page, kind: Kind): Promise<string[]> {
   await settled(page);
-  return page.evaluate((kind) => {
+  return page.evaluate(([kind, part]) => {
     const W = window.innerWidth;
     const H = window.innerHeight;
     const out: string[] = [];
-    const shown = (sel: string): HTMLElement | null => {
-      const e = document.querySelector<HTMLElement>(sel);
+    const shown = (selector: string): HTMLElement | null => {
+      const e = document.querySelector<HTMLElement>(selector);
       return e && e.getClientRects().length > 0 ? e : null;
     };
     const box = (e: Element): DOMRect => e.getBoundingClientRect();
@@ -73,38 +89,38 @@ async function faults(page: Page, kind: Kind): Promise<string[]> {
 
     if (kind === 'panes') {
       if (document.documentElement.scrollHeight > H) out.push(`the page is ${document.documentElement.scrollHeight} px high`);
-      const cards = ['.top-panel', '#main .left', '#main .right', '#myTab', '#myTabContent'];
-      for (const sel of cards) {
-        const e = shown(sel);
-        if (!e) out.push(`${sel} is not shown`);
-        else inside(sel, box(e));
+      const cards = ['.top-panel', part.left, part.right, part.tabStrip, part.tabContent];
+      for (const card of cards) {
+        const e = shown(card);
+        if (!e) out.push(`${card} is not shown`);
+        else inside(card, box(e));
       }
-      const right = shown('#main .right');
-      const tabs = shown('#myTabContent');
-      if (right && tabs) inside('#myTabContent', box(tabs), box(right).bottom, box(right).right);
-      const next = shown('#next');
+      const right = shown(part.right);
+      const tabs = shown(part.tabContent);
+      if (right && tabs) inside(part.tabContent, box(tabs), box(right).bottom, box(right).right);
+      const next = shown(part.next);
       if (next) {
-        inside('#next', box(next));
-        for (const sel of cards) {
-          const e = shown(sel);
-          if (e && overlap(box(next), box(e))) out.push(`#next covers ${sel}`);
+        inside(part.next, box(next));
+        for (const card of cards) {
+          const e = shown(card);
+          if (e && overlap(box(next), box(e))) out.push(`${part.next} covers ${card}`);
         }
       }
-      const [home, profile] = ['home-tab', 'profile-tab'].map((id) => document.getElementById(id) as HTMLElement);
+      const [home, profile] = part.tabs.map((id) => document.getElementById(id) as HTMLElement);
       const line = parseFloat(getComputedStyle(home).lineHeight);
       if (Math.abs(box(home).top - box(profile).top) > 0.5) out.push('the tabs lie on two rows');
       for (const t of [home, profile]) {
         const inner = box(t).height - parseFloat(getComputedStyle(t).paddingTop) - parseFloat(getComputedStyle(t).paddingBottom);
         if (inner > line * 1.5) out.push(`"${t.textContent}" wraps`);
       }
-      const left = shown('#main .left');
+      const left = shown(part.left);
       if (left) endReachable('the choice pane', left, [...left.querySelectorAll('.choice')].pop());
       if (tabs) endReachable('the tab content', tabs, tabs.querySelector('.tab-pane.active')?.lastElementChild);
     } else {
       // (the page scrolls smoothly by its style: this scroll must land at once)
       const root = document.scrollingElement as HTMLElement;
       root.scrollTo({ top: root.scrollHeight, behavior: 'instant' });
-      const content = shown('#menu-content') ?? shown('#mainContent');
+      const content = shown(part.menuContent) ?? shown(part.quizContent);
       if (!content) out.push('no content shown');
       else inside('the scrolled page', box(content), H, W, 0, -Infinity);
       for (const label of document.querySelectorAll<HTMLElement>('.menu-row .row-label > span:last-child')) {
@@ -112,7 +128,7 @@ async function faults(page: Page, kind: Kind): Promise<string[]> {
       }
     }
 
-    const nav = shown('#sidenav');
+    const nav = shown(part.sidenav);
     const navOpen = nav !== null && box(nav).width > 0;
     if (navOpen) {
       const entries = nav.querySelectorAll('.sidenav-link, .prob-entry');
@@ -123,7 +139,7 @@ async function faults(page: Page, kind: Kind): Promise<string[]> {
     const margin = 8;
     if (modal) inside('the dialog', box(modal), H, W - margin, (navOpen ? box(nav).right : 0) + margin);
     return out;
-  }, kind);
+  }, [kind, PARTS] as const);
 }
 
 // ---- the screens --------------------------------------------------------------
@@ -164,12 +180,12 @@ function testRecords(bank: readonly { correctIndex: number }[]): string {
 
 async function panesFitted(page: Page): Promise<void> {
   // The panes are sized once the screen has first been laid out.
-  await expect.poll(() => page.locator('#main .left').evaluate((e) => parseFloat((e as HTMLElement).style.height) > 0)).toBe(true);
+  await expect.poll(() => page.locator(PARTS.left).evaluate((e) => parseFloat((e as HTMLElement).style.height) > 0)).toBe(true);
 }
 
 async function disclaimer(page: Page): Promise<void> {
-  await page.locator('#nav-disclaimer').click();
-  await dialogOpened(page, 'disclaimerModal');
+  await page.locator(sel(NAV_DISCLAIMER)).click();
+  await dialogOpened(page, DISCLAIMER_DIALOG);
 }
 
 type Check = (view: string, kind: Kind) => Promise<void>;
@@ -179,7 +195,7 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
   'menu, first run, with the disclaimer': async (page, check) => {
     await seed(page, {});
     await page.goto(screenUrl('menu'));
-    await expect(page.locator('#menu-content')).toBeVisible();
+    await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
     await check('menu', 'page');
     await disclaimer(page);
     await check('disclaimer', 'page');
@@ -187,19 +203,19 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
   'menu with the score details': async (page, check) => {
     await seed(page, SCORED_1);
     await page.goto(screenUrl('menu'));
-    await dialogOpened(page, 'scoreModal');
+    await dialogOpened(page, SCORE_DIALOG);
     await check('score details', 'page');
   },
   'menu after the first pass, with the review message': async (page, check) => {
     await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('ttttttt') });
     await page.goto(screenUrl('menu'));
-    await expect(page.locator('#reviewMessage')).toBeVisible();
+    await expect(page.locator(sel(REVIEW_MESSAGE_BOX))).toBeVisible();
     await check('menu', 'page');
   },
   'menu with all seven reviewed': async (page, check) => {
     await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', scored: '[1,2,3,4,5,6,7]', menu: menuRecord('ttttttt') });
     await page.goto(screenUrl('menu'));
-    await expect(page.locator('#practice')).toBeVisible();
+    await expect(page.locator(sel(PRACTICE))).toBeVisible();
     await check('menu', 'page');
   },
   'choose-one section with its dialogs': async (page, check) => {
@@ -208,45 +224,45 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await check('section', 'panes');
     await disclaimer(page);
     await check('disclaimer', 'panes');
-    await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
-    await expect(page.locator('#disclaimerModal')).toBeHidden();
+    await page.locator(sel(DISCLAIMER_DIALOG)).getByRole('button', { name: 'I Understand' }).click();
+    await expect(page.locator(sel(DISCLAIMER_DIALOG))).toBeHidden();
     await choose(page, 0);
-    await dialogOpened(page, 'popUpModal');
+    await dialogOpened(page, RESPONSE_DIALOG);
     await check('rejection', 'panes');
   },
   'choose-one section with a long history and a long response': async (page, check) => {
     await resumeAt(page, 5, 31);
     await panesFitted(page);
-    await page.locator('#profile-tab').click();
+    await page.locator(sel(HISTORY_TAB)).click();
     await check('history', 'panes');
     await choose(page, sections.problem5_31!.answers.findIndex((a) => (a.Response?.length ?? 0) > 300));
-    await dialogOpened(page, 'popUpModal');
+    await dialogOpened(page, RESPONSE_DIALOG);
     await check('response', 'panes');
   },
   'start section with the longest case text': async (page, check) => {
     await seed(page, { preComplete: 'true', postComplete: 'true', menu: menuRecord('---s---') });
     await page.goto(screenUrl('menu'));
-    await page.locator('[id="4start"]').click();
+    await page.locator(sel(problemButtonId(4, 'start'))).click();
     await expect(page).toHaveURL(/problem4_21\.html$/);
     await panesFitted(page);
-    await page.locator('#profile-tab').click();
+    await page.locator(sel(HISTORY_TAB)).click();
     await check('history', 'panes');
   },
   'select-as-many section of 27 choices with Next Section': async (page, check) => {
     await resumeAt(page, 1, 2);
     await panesFitted(page);
     for (const c of [2, 8, 21, 26]) await choose(page, c);
-    await expect(page.locator('#next')).toBeVisible();
+    await expect(page.locator(sel(NEXT))).toBeVisible();
     await check('current section', 'panes');
-    await page.locator('#next').click();
-    await dialogOpened(page, 'popUpModal');
+    await page.locator(sel(NEXT)).click();
+    await dialogOpened(page, RESPONSE_DIALOG);
     await check('confirmation', 'panes');
   },
   'select-as-many section with a long history': async (page, check) => {
     await resumeAt(page, 3, 19);
     await panesFitted(page);
     await choose(page, 0);
-    await page.locator('#profile-tab').click();
+    await page.locator(sel(HISTORY_TAB)).click();
     await check('history', 'panes');
   },
   'review with a response dialog': async (page, check) => {
@@ -254,10 +270,10 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await page.goto(screenUrl('review1_1'));
     await panesFitted(page);
     await check('review', 'panes');
-    await page.locator('label[for="3"]').click();
-    await dialogOpened(page, 'popUpModal');
+    await choose(page, 3);
+    await dialogOpened(page, RESPONSE_DIALOG);
     await check('response', 'panes');
-    await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
+    await dialog(page).locator('.modal-footer').getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
     await disclaimer(page);
     await check('disclaimer', 'panes');
@@ -272,32 +288,32 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
   'pre-test question with the shortcuts': async (page, check) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
-    await expect(page.locator('#questionTitle')).toBeVisible();
+    await expect(page.locator(sel(QUESTION_TITLE))).toBeVisible();
     await check('question', 'page');
-    await page.locator('#shortcutsBtn').click();
-    await dialogOpened(page, 'keyboardModal');
+    await page.locator(sel(SHORTCUTS_BUTTON)).click();
+    await dialogOpened(page, KEYBOARD_DIALOG);
     await check('shortcuts', 'page');
   },
   'pre-test results and review': async (page, check) => {
     await seed(page, { preComplete: 'true', preScore: '8', preReviewData: testRecords(preBank) });
     await page.goto(screenUrl('pre'));
-    await expect(page.locator('#reviewBtn')).toBeVisible();
+    await expect(page.locator(sel(REVIEW_QUIZ))).toBeVisible();
     await check('results', 'page');
-    await page.locator('#reviewBtn').click();
-    await expect(page.locator('#reviewNextBtn')).toBeVisible();
+    await page.locator(sel(REVIEW_QUIZ)).click();
+    await expect(page.locator(sel(REVIEW_NEXT))).toBeVisible();
     await check('review', 'page');
   },
   'post-test question, results and review': async (page, check) => {
     await seed(page, { preComplete: 'true' });
     await page.goto(screenUrl('post'));
-    await expect(page.locator('#questionTitle')).toBeVisible();
+    await expect(page.locator(sel(QUESTION_TITLE))).toBeVisible();
     await check('question', 'page');
     await seed(page, { preComplete: 'true', postComplete: 'true', postScore: '12', postReviewData: testRecords(postBank) });
     await page.goto(screenUrl('post'));
-    await expect(page.locator('#reviewBtn')).toBeVisible();
+    await expect(page.locator(sel(REVIEW_QUIZ))).toBeVisible();
     await check('results', 'page');
-    await page.locator('#reviewBtn').click();
-    await expect(page.locator('#reviewNextBtn')).toBeVisible();
+    await page.locator(sel(REVIEW_QUIZ)).click();
+    await expect(page.locator(sel(REVIEW_NEXT))).toBeVisible();
     await check('review', 'page');
   },
 };

@@ -4,26 +4,28 @@
 import type { Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
+import { problemButtonId, testButtonId, type ProblemButton } from '../../src/menu/logic';
+import { EXIT_LINK, MENU_CONTENT, PRACTICE, REVIEW_MESSAGE_BOX, SCORE_DIALOG, SCORE_REVIEW_LINK, starId } from '../../src/shared/ids';
 import { menuStates } from '../menu-record';
-import { closeScoreDialog, expect, expectNoDialogOpened, screenUrl, seed, takeTest, test, watchCleanerLoads } from './helpers';
+import { closeScoreDialog, expect, expectNoDialogOpened, screenUrl, seed, sel, takeTest, test, watchCleanerLoads } from './helpers';
 import { playRoute, routeFromContent, store, storedSums, sumsOf, walkReview, type Route } from './section-helpers';
 
 /** A whole test taken from the keyboard, the first `right` answers right, then Exit back to the menu. */
 async function takeTestAndExit(page: Page, bank: readonly { correctIndex: number }[], right: number): Promise<void> {
   await takeTest(page, bank, right);
-  await page.locator('#exitLink').click();
+  await page.locator(sel(EXIT_LINK)).click();
   await expect(page).toHaveURL(/menu\.html$/);
 }
 
-const button = (page: Page, S: number, kind: string) => page.locator(`[id="${S}${kind}"]`);
+const button = (page: Page, S: number, kind: ProblemButton) => page.locator(sel(problemButtonId(S, kind)));
 
 /** The menu's buttons of every problem row, as the kinds shown. */
 async function rowButtons(page: Page): Promise<string[][]> {
-  await expect(page.locator('#menu-content')).toBeVisible();
+  await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
   const rows: string[][] = [];
   for (let S = 1; S <= 7; S++) {
     const shown: string[] = [];
-    for (const kind of ['start', 'resume', 'retry', 'score']) if (await button(page, S, kind).isVisible()) shown.push(kind);
+    for (const kind of ['start', 'resume', 'retry', 'score'] as const) if (await button(page, S, kind).isVisible()) shown.push(kind);
     rows.push(shown);
   }
   return rows;
@@ -54,7 +56,7 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   await seed(page, {});
   await page.goto(screenUrl('menu'));
   expect(await rowButtons(page)).toEqual(Array(7).fill([]));
-  await page.locator('#prestart').click();
+  await page.locator(sel(testButtonId('pre', 'start'))).click();
   await takeTestAndExit(page, preBank, 9);
 
   for (const S of [1, 2, 3]) {
@@ -64,7 +66,7 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   }
   expect(await rowButtons(page)).toEqual([['score'], ['score'], ['score'], [], [], [], []]);
 
-  await page.locator('#poststart').click();
+  await page.locator(sel(testButtonId('post', 'start'))).click();
   await takeTestAndExit(page, postBank, 14);
   expect(await rowButtons(page)).toEqual([['score'], ['score'], ['score'], ['start'], [], [], []]);
 
@@ -75,7 +77,7 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   // The course end: no dialog, Score on every row and the review message.
   await expect(page).toHaveURL(/menu\.html$/);
   expect(await rowButtons(page)).toEqual(Array(7).fill(['score']));
-  await expect(page.locator('#reviewMessage')).toBeVisible();
+  await expect(page.locator(sel(REVIEW_MESSAGE_BOX))).toBeVisible();
   await expectNoDialogOpened(page);
   let s = await store(page);
   expect(JSON.parse(s.menu)).toEqual(menuStates('ttttttt'));
@@ -84,14 +86,14 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   // Each problem's review from its Score button, along the route it recorded.
   for (let S = 1; S <= 7; S++) {
     await button(page, S, 'score').click();
-    await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-    await page.locator('#review-btn').click();
+    await expect(page.locator(sel(SCORE_DIALOG))).toHaveClass(/show/);
+    await page.locator(sel(SCORE_REVIEW_LINK)).click();
     await walkReview(page, S, routes[S]);
-    await expect(page.locator(`#star${S}`)).toHaveClass(/gold/);
+    await expect(page.locator(sel(starId(S)))).toHaveClass(/gold/);
   }
   expect(await rowButtons(page)).toEqual(Array(7).fill(['retry', 'score']));
-  await expect(page.locator('#reviewMessage')).toBeHidden();
-  await expect(page.locator('#practice')).toBeVisible();
+  await expect(page.locator(sel(REVIEW_MESSAGE_BOX))).toBeHidden();
+  await expect(page.locator(sel(PRACTICE))).toBeVisible();
   expect((await store(page)).allScored).toBe('true');
 
   // One rerun: problem 4, now with every rejected first choice, from its first section to the menu.
@@ -104,7 +106,7 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
 
   // Its review shows the rerun's route.
   await button(page, 4, 'score').click();
-  await page.locator('#review-btn').click();
+  await page.locator(sel(SCORE_REVIEW_LINK)).click();
   await walkReview(page, 4, rerun);
 
   // The stored records at the end.

@@ -5,6 +5,8 @@ import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { serveScheme } from '../../main/scheme';
+import { QUIZ_CARD, SCORE_DIALOG } from '../../src/shared/ids';
+import { dialogTitleId } from '../../src/shared/markup';
 import { SCREEN_READY } from '../../src/shared/nav';
 
 export { expect };
@@ -100,6 +102,15 @@ export async function throughScheme(page: Page, cleaner?: (route: Route) => Prom
 
 // ---- screens and dialogs -----------------------------------------------------------
 
+/**
+ * The selector of the element with the id given (the screens' ids are in
+ * src/shared/ids.ts): `#id`, or `[id="…"]` for an id that `#` cannot take, such
+ * as a choice's position or a menu button's `1start`.
+ */
+export function sel(id: string): string {
+  return /^-?[A-Za-z_][\w-]*$/.test(id) ? `#${id}` : `[id="${id}"]`;
+}
+
 /** Waits until the screen shown has been built and wired (it sets its ready mark then). */
 export async function screenReady(page: Page): Promise<void> {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, SCREEN_READY);
@@ -134,9 +145,9 @@ export async function dialogsClosed(page: Page): Promise<void> {
 
 /** On the menu, the score dialog of problem S (opened by itself or by its Score button): closed by its Close button. */
 export async function closeScoreDialog(page: Page, S: number): Promise<void> {
-  const dialog = page.locator('#scoreModal');
+  const dialog = page.locator(sel(SCORE_DIALOG));
   await expect(dialog).toHaveClass(/show/);
-  await expect(page.locator('#scoreModalLabel')).toContainText(String(S));
+  await expect(page.locator(sel(dialogTitleId(SCORE_DIALOG)))).toContainText(String(S));
   await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();
   await dialogsClosed(page);
@@ -146,7 +157,7 @@ export async function closeScoreDialog(page: Page, S: number): Promise<void> {
 export async function tabTo(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
 }
@@ -156,10 +167,10 @@ const LETTER = ['a', 'b', 'c', 'd'];
 /** On a test screen: answers every question of its bank from the keyboard, the first `right` of them right, up to the results. */
 export async function takeTest(page: Page, bank: readonly { correctIndex: number }[], right: number): Promise<void> {
   for (let p = 0; p < bank.length; p++) {
-    await expect(page.locator('#quizCard h2')).toHaveText(`Question ${p + 1} of ${bank.length}:`);
+    await expect(page.locator(`${sel(QUIZ_CARD)} h2`)).toHaveText(`Question ${p + 1} of ${bank.length}:`);
     const c = bank[p].correctIndex;
     await page.keyboard.press(LETTER[p < right ? c : (c + 1) % 4]);
     await page.keyboard.press('Enter');
   }
-  await expect(page.locator('#quizCard h2')).toHaveText('Quiz Complete!');
+  await expect(page.locator(`${sel(QUIZ_CARD)} h2`)).toHaveText('Quiz Complete!');
 }

@@ -2,8 +2,10 @@
 // when it closes, Space and Enter on every control that looks like a button,
 // and the focus and scrolling of the choice list.
 import { expect, test, type Page } from '@playwright/test';
+import { problemButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, CURRENT_TAB, EXIT_LINK, HISTORY_PANE, HISTORY_TAB, MAIN, MENU_BUTTON, NAV_DISCLAIMER, NAV_HOME, NEXT, SHORTCUTS_BUTTON, SIDENAV, TAB_CONTENT, choiceId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { screenUrl, seed, tabTo } from './helpers';
+import { screenUrl, seed, sel, tabTo } from './helpers';
 import { IN_RUN_1, SCORED_1, choose, playProblem1ToEnd, startProblem1 } from './section-helpers';
 
 /** The dialog that is open, once it has finished opening: its main control has the focus. */
@@ -22,7 +24,7 @@ async function expectVisibleFocus(page: Page, selector: string): Promise<void> {
   expect(await el.evaluate((e) => e.matches(':focus-visible') && getComputedStyle(e).outlineStyle !== 'none')).toBe(true);
 }
 
-const row = (pos: number) => `.choice:has([id="${pos}"])`;
+const row = (pos: number) => `.choice:has(${sel(choiceId(pos))})`;
 
 test.describe('dialogs by keyboard: the main control has the focus, and the focus comes back to a shown control', () => {
   const cases: {
@@ -39,19 +41,19 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'score dialog from its Score button',
       screen: 'menu',
       store: { ...SCORED_1, referrer: '' },
-      open: async (page) => { await tabTo(page, '[id="1score"]'); await page.keyboard.press('Enter'); },
+      open: async (page) => { await tabTo(page, sel(problemButtonId(1, 'score'))); await page.keyboard.press('Enter'); },
       main: /Review/,
       answer: ['Escape'],
-      after: '[id="1score"]',
+      after: sel(problemButtonId(1, 'score')),
     },
     {
       name: 'disclaimer on a wide window',
       screen: 'menu',
       store: { preComplete: 'true', menu: menuRecord('s------') },
-      open: async (page) => { await tabTo(page, '#nav-disclaimer'); await page.keyboard.press('Enter'); },
+      open: async (page) => { await tabTo(page, sel(NAV_DISCLAIMER)); await page.keyboard.press('Enter'); },
       main: 'I Understand',
       answer: ['Enter'],
-      after: '#nav-disclaimer',
+      after: sel(NAV_DISCLAIMER),
     },
     {
       name: 'disclaimer that collapsed the panel on a narrow window',
@@ -59,20 +61,20 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       store: IN_RUN_1,
       narrow: true,
       open: async (page) => {
-        await tabTo(page, '#sidebarCollapse');
+        await tabTo(page, sel(MENU_BUTTON));
         await page.keyboard.press('Enter');
-        await tabTo(page, '#nav-disclaimer');
+        await tabTo(page, sel(NAV_DISCLAIMER));
         await page.keyboard.press('Space');
       },
       main: 'I Understand',
       answer: ['Enter'],
-      after: '#sidebarCollapse',
+      after: sel(MENU_BUTTON),
     },
     {
       name: 'rejected choice',
       screen: 'problem1_1',
       store: {},
-      open: async (page) => { await tabTo(page, '[id="0"]'); await page.keyboard.press('Space'); },
+      open: async (page) => { await tabTo(page, sel(choiceId(0))); await page.keyboard.press('Space'); },
       main: 'OK',
       answer: ['Enter'],
       after: row(0),
@@ -82,51 +84,51 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       screen: 'problem1_2',
       store: IN_RUN_1,
       open: async (page) => {
-        await tabTo(page, '[id="0"]');
+        await tabTo(page, sel(choiceId(0)));
         await page.keyboard.press('Space');
-        await tabTo(page, '#next');
+        await tabTo(page, sel(NEXT));
         await page.keyboard.press('Enter');
       },
       main: 'OK',
       answer: ['Shift+Tab', 'Enter'],
-      after: '#next',
+      after: sel(NEXT),
     },
     {
       name: 'debug dialog of the D key',
       screen: 'problem1_1',
       store: {},
-      open: async (page) => { await tabTo(page, '[id="2"]'); await page.keyboard.press('d'); },
+      open: async (page) => { await tabTo(page, sel(choiceId(2))); await page.keyboard.press('d'); },
       main: 'Close',
       answer: ['Enter'],
-      after: '[id="2"]',
+      after: sel(choiceId(2)),
     },
     {
       name: 'response of a past choice in the review',
       screen: 'review1_2',
       store: SCORED_1,
-      open: async (page) => { await tabTo(page, '[id="20"]'); await page.keyboard.press('Space'); },
+      open: async (page) => { await tabTo(page, sel(choiceId(20))); await page.keyboard.press('Space'); },
       main: 'OK',
       answer: ['Enter'],
-      after: '[id="20"]',
+      after: sel(choiceId(20)),
     },
     {
       name: 'response of a past choice in the review, closed by Escape',
       screen: 'review1_2',
       store: SCORED_1,
-      open: async (page) => { await tabTo(page, '[id="20"]'); await page.keyboard.press('Space'); },
+      open: async (page) => { await tabTo(page, sel(choiceId(20))); await page.keyboard.press('Space'); },
       main: 'OK',
       answer: ['Escape'],
-      after: '[id="20"]',
+      after: sel(choiceId(20)),
     },
     {
       // While a question is shown, Enter is the Next shortcut wherever the focus is: Space opens the list.
       name: 'keyboard shortcuts of the test screen',
       screen: 'pre',
       store: {},
-      open: async (page) => { await tabTo(page, '#shortcutsBtn'); await page.keyboard.press('Space'); },
+      open: async (page) => { await tabTo(page, sel(SHORTCUTS_BUTTON)); await page.keyboard.press('Space'); },
       main: '',
       answer: ['Enter'],
-      after: '#shortcutsBtn',
+      after: sel(SHORTCUTS_BUTTON),
     },
   ];
   for (const c of cases) {
@@ -146,13 +148,13 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
 
   test('a rejection leaves the focus on the choices: Tab goes on to the next one still open', async ({ page }) => {
     await startProblem1(page);
-    await tabTo(page, '[id="0"]');
+    await tabTo(page, sel(choiceId(0)));
     await page.keyboard.press('Space');
     await expectMainControl(page, 'OK');
     await page.keyboard.press('Enter');
     await expectVisibleFocus(page, row(0));
     await page.keyboard.press('Tab');
-    await expect(page.locator('[id="1"]')).toBeFocused();
+    await expect(page.locator(sel(choiceId(1)))).toBeFocused();
   });
 
   test('the end dialog answers Enter with Score; the score dialog that then opens by itself gives the focus back to Score', async ({ page }) => {
@@ -163,7 +165,7 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
     await expectMainControl(page, /Review/);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    await expectVisibleFocus(page, '[id="1score"]');
+    await expectVisibleFocus(page, sel(problemButtonId(1, 'score')));
   });
 });
 
@@ -192,7 +194,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
       reach: async (page) => {
         await seed(page, SCORED_1);
         await page.goto(screenUrl('review1_1'));
-        await tabTo(page, '#next');
+        await tabTo(page, sel(NEXT));
       },
       then: (page) => expect(page).toHaveURL(/review1_2\.html$/),
     },
@@ -201,7 +203,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
       reach: async (page) => {
         await seed(page, {});
         await page.goto(screenUrl('menu'));
-        await tabTo(page, '#nav-disclaimer');
+        await tabTo(page, sel(NAV_DISCLAIMER));
       },
       then: (page) => expectMainControl(page, 'I Understand'),
     },
@@ -211,7 +213,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
       reach: async (page) => {
         await seed(page, { preComplete: 'true', preScore: '0', preReviewData: '[]' });
         await page.goto(screenUrl('pre'));
-        await tabTo(page, '#exitLink');
+        await tabTo(page, sel(EXIT_LINK));
       },
       then: (page) => expect(page).toHaveURL(/menu\.html$/),
     },
@@ -219,7 +221,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
   test('Exit of a test screen while a question is shown: Space', async ({ page }) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
-    await tabTo(page, '#exitLink');
+    await tabTo(page, sel(EXIT_LINK));
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(/menu\.html$/);
   });
@@ -239,18 +241,18 @@ test.describe('the choice list', () => {
   test('a choice taken keeps a visible focus on its row', async ({ page }) => {
     await seed(page, IN_RUN_1);
     await page.goto(screenUrl('problem1_2'));
-    await tabTo(page, '[id="3"]');
+    await tabTo(page, sel(choiceId(3)));
     await page.keyboard.press('Space');
-    await expect(page.locator('[id="3"]')).toBeDisabled();
+    await expect(page.locator(sel(choiceId(3)))).toBeDisabled();
     await expectVisibleFocus(page, row(3));
     await page.keyboard.press('Tab');
-    await expect(page.locator('[id="4"]')).toBeFocused();
+    await expect(page.locator(sel(choiceId(4)))).toBeFocused();
   });
 
   test('a long list shows that it scrolls, and a choice reached by Tab is scrolled clear of the shade', async ({ page }) => {
     await seed(page, IN_RUN_1);
     await page.goto(screenUrl('problem1_2'));
-    const pane = page.locator('#main .left');
+    const pane = page.locator(`${sel(MAIN)} .left`);
     const cue = () =>
       pane.evaluate((p) => ({
         above: p.hasAttribute('data-more-above'),
@@ -260,20 +262,20 @@ test.describe('the choice list', () => {
     await expect.poll(cue).toEqual({ above: false, below: true, shade: '1' });
     // The first choice not wholly in view, reached by Tab, comes into view above the shade.
     const gap = () =>
-      pane.evaluate((p, pos) => p.getBoundingClientRect().bottom - document.getElementById(String(pos))!.closest('.choice')!.getBoundingClientRect().bottom, hiddenPos);
+      pane.evaluate((p, id) => p.getBoundingClientRect().bottom - document.getElementById(id)!.closest('.choice')!.getBoundingClientRect().bottom, choiceId(hiddenPos));
     const hiddenPos = await pane.evaluate((p) =>
       [...p.querySelectorAll('.choice')].findIndex((r) => r.getBoundingClientRect().bottom > p.getBoundingClientRect().bottom),
     );
     expect(hiddenPos).toBeGreaterThan(0);
-    await tabTo(page, `[id="${hiddenPos}"]`);
+    await tabTo(page, sel(choiceId(hiddenPos)));
     expect(await gap()).toBeGreaterThanOrEqual(30);
-    await tabTo(page, '[id="26"]');
+    await tabTo(page, sel(choiceId(26)));
     await expect.poll(cue).toEqual({ above: true, below: false, shade: '0' });
   });
 
   test('a list that fits shows no shade', async ({ page }) => {
     await startProblem1(page);
-    const pane = page.locator('#main .left');
+    const pane = page.locator(`${sel(MAIN)} .left`);
     await expect(pane).not.toHaveAttribute('data-more-below');
     await expect(pane).not.toHaveAttribute('data-more-above');
   });
@@ -281,7 +283,7 @@ test.describe('the choice list', () => {
 
 test.describe('the two tabs', () => {
   /** The one tab panel shown. */
-  const shown = (page: Page) => page.locator('#myTabContent > .tab-pane.active.show');
+  const shown = (page: Page) => page.locator(`${sel(TAB_CONTENT)} > .tab-pane.active.show`);
   for (const screen of ['problem1_1', 'review1_1']) {
     test(`${screen}: Tab reaches the shown tab only; the arrow keys switch between them, and a click switches back`, async ({ page }) => {
       if (screen === 'problem1_1') await startProblem1(page);
@@ -289,23 +291,23 @@ test.describe('the two tabs', () => {
         await seed(page, SCORED_1);
         await page.goto(screenUrl(screen));
       }
-      const current = page.locator('#home-tab');
-      const history = page.locator('#profile-tab');
+      const current = page.locator(sel(CURRENT_TAB));
+      const history = page.locator(sel(HISTORY_TAB));
       // Out of the tab order from the start, before anything has reached the tabs.
       await expect(history).toHaveAttribute('tabindex', '-1');
-      await tabTo(page, '#home-tab');
+      await tabTo(page, sel(CURRENT_TAB));
       await page.keyboard.press('ArrowRight');
       await expect(history).toBeFocused();
       await expect(history).toHaveAttribute('aria-selected', 'true');
-      await expect(shown(page)).toHaveId('history');
+      await expect(shown(page)).toHaveId(HISTORY_PANE);
       await page.keyboard.press('ArrowLeft');
       await expect(current).toBeFocused();
-      await expect(shown(page)).toHaveId('home');
+      await expect(shown(page)).toHaveId(CURRENT_PANE);
       await expect(history).toHaveAttribute('tabindex', '-1');
       await history.click();
-      await expect(shown(page)).toHaveId('history');
+      await expect(shown(page)).toHaveId(HISTORY_PANE);
       await current.click();
-      await expect(shown(page)).toHaveId('home');
+      await expect(shown(page)).toHaveId(CURRENT_PANE);
       await expect(current).toHaveAttribute('aria-selected', 'true');
     });
   }
@@ -337,17 +339,17 @@ test.describe('the side panel folded on a narrow window', () => {
       await page.setViewportSize({ width: 800, height: 900 });
       await seed(page, IN_RUN_1, { fromMenu: 'problem1_1' });
       await page.goto(screenUrl(screen));
-      await expect(page.locator('#sidebarCollapse')).toBeVisible();
+      await expect(page.locator(sel(MENU_BUTTON))).toBeVisible();
       const stops = await tabStops(page);
-      expect(stops).toContain('sidebarCollapse');
-      expect(await page.evaluate((ids) => ids.filter((id) => document.getElementById(id)?.closest('#sidenav')), stops)).toEqual([]);
-      expect(await focusable(page, '#nav-home')).toBe(false);
-      await page.locator('#sidebarCollapse').click();
-      await expect(page.locator('#nav-home')).toBeVisible();
-      expect(await focusable(page, '#nav-home')).toBe(true);
-      await page.locator('#sidenav .mobile-exit').click();
-      await expect(page.locator('#nav-home')).toBeHidden();
-      expect(await focusable(page, '#nav-home')).toBe(false);
+      expect(stops).toContain(MENU_BUTTON);
+      expect(await page.evaluate(([ids, panel]) => ids.filter((id) => document.getElementById(id)?.closest(panel)), [stops, sel(SIDENAV)] as const)).toEqual([]);
+      expect(await focusable(page, sel(NAV_HOME))).toBe(false);
+      await page.locator(sel(MENU_BUTTON)).click();
+      await expect(page.locator(sel(NAV_HOME))).toBeVisible();
+      expect(await focusable(page, sel(NAV_HOME))).toBe(true);
+      await page.locator(`${sel(SIDENAV)} .mobile-exit`).click();
+      await expect(page.locator(sel(NAV_HOME))).toBeHidden();
+      expect(await focusable(page, sel(NAV_HOME))).toBe(false);
     });
   }
 });

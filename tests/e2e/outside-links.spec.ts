@@ -1,10 +1,11 @@
 // The practice page and Contact Us in the Chromium window of `npm start`
 // (pages over file://): neither takes over the application's window.
 import { expect, test, type Page } from '@playwright/test';
+import { MENU_CONTENT, NAV_CONTACT, PRACTICE_LINK } from '../../src/shared/ids';
 import { MAIL_PROGRAM_WAIT_MS, noMailProgramText } from '../../src/shared/sidenav-logic';
 import { menuRecord } from '../menu-record';
 import { buildFixtureMenu } from './fixture-build';
-import { DIST, STAND_IN, screenUrl, seed, throughScheme } from './helpers';
+import { DIST, STAND_IN, screenUrl, seed, sel, throughScheme } from './helpers';
 import { SCORED_1 } from './section-helpers';
 
 const ALL_REVIEWED = { menu: menuRecord('s------'), scored: '[1,2,3,4,5,6,7]' };
@@ -31,7 +32,7 @@ test.describe('Online Practice', () => {
     await context.route(/^https:\/\//, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Practice</title><p>practice</p>' }));
     await seed(page, ALL_REVIEWED);
     await page.goto(screenUrl('menu'));
-    const link = page.locator('#practiceLink');
+    const link = page.locator(sel(PRACTICE_LINK));
     await expect(link).toBeVisible();
     const href = (await link.getAttribute('href')) as string;
     expect(href).toMatch(/^https:\/\//);
@@ -43,7 +44,7 @@ test.describe('Online Practice', () => {
     // The application's window stays on its menu.
     expect(navigations).toEqual([]);
     expect(page.url()).toBe(screenUrl('menu'));
-    await expect(page.locator('#menu-content')).toBeVisible();
+    await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
   });
 
   for (const [i, url] of ['http://practice.test/start', 'javascript:document.title="taken"'].entries()) {
@@ -51,7 +52,7 @@ test.describe('Online Practice', () => {
       const menu = await buildFixtureMenu(`${DIST}-fixtures/practice-${i}`, { practiceUrl: url, contactEmail: 'help@test' });
       await seed(page, ALL_REVIEWED);
       await page.goto(menu);
-      const link = page.locator('#practiceLink');
+      const link = page.locator(sel(PRACTICE_LINK));
       await expect(link).toBeVisible();
       await expect(link).not.toHaveAttribute('href');
       const opened: string[] = [];
@@ -79,7 +80,7 @@ test.describe('Contact Us', () => {
       await seed(page, local);
       await page.goto(screenUrl(screen));
       const said = watchAlerts(page);
-      const contact = page.locator('#nav-contact');
+      const contact = page.locator(sel(NAV_CONTACT));
       const address = ((await contact.getAttribute('href')) as string).replace(/^mailto:/, '');
       expect(address).toMatch(/@/);
       const navigations = watchNavigations(page);
@@ -102,7 +103,7 @@ test.describe('Contact Us', () => {
     await throughScheme(page);
     await page.goto(`${STAND_IN}menu.html`);
     const said = watchAlerts(page);
-    await page.locator('#nav-contact').click();
+    await page.locator(sel(NAV_CONTACT)).click();
     await page.clock.fastForward(MAIL_PROGRAM_WAIT_MS);
     expect(said).toEqual([]);
   });

@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import postBank from '../../content/banks/post';
 import { SUBSCRIPT_STYLE } from '../../content/types';
 import { integrity } from '../../scripts/pages';
+import { problemButtonId } from '../../src/menu/logic';
+import { DISCLAIMER_DIALOG, NAV_DISCLAIMER, NEXT, NEXT_QUESTION, QUESTION_TITLE, QUIZ_CARD, RESPONSE_DIALOG, SCORE_DIALOG, optionId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { DIST, STAND_IN, screenUrl, seed, throughScheme } from './helpers';
+import { DIST, STAND_IN, screenUrl, seed, sel, throughScheme } from './helpers';
 import { SCORED_1, choose, closeDialog, dialog, followOk, nextSection } from './section-helpers';
 
 const screens: string[] = JSON.parse(readFileSync(join(DIST, 'screens.json'), 'utf8'));
@@ -81,43 +83,43 @@ for (const kind of ['file', 'scheme'] as const) {
 
     // The menu with its disclaimer, then problem 1: a rejected choice, an accepted one, a select-as-many section.
     await o.open(page, { preComplete: 'true', menu: menuRecord('s------') }, 'menu');
-    await page.locator('#nav-disclaimer').click();
-    await expect(page.locator('#disclaimerModal')).toHaveClass(/show/);
-    await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
-    await expect(page.locator('#disclaimerModal')).toBeHidden();
-    await page.locator('[id="1start"]').click();
+    await page.locator(sel(NAV_DISCLAIMER)).click();
+    await expect(page.locator(sel(DISCLAIMER_DIALOG))).toHaveClass(/show/);
+    await page.locator(sel(DISCLAIMER_DIALOG)).getByRole('button', { name: 'I Understand' }).click();
+    await expect(page.locator(sel(DISCLAIMER_DIALOG))).toBeHidden();
+    await page.locator(sel(problemButtonId(1, 'start'))).click();
     await expect(page).toHaveURL(/problem1_1\.html$/);
-    await expect(page.locator('#next')).toBeHidden();
+    await expect(page.locator(sel(NEXT))).toBeHidden();
     await choose(page, 0);
     await expect(dialog(page)).toBeVisible();
     await closeDialog(page);
     await choose(page, 3);
     await followOk(page, 'problem1_2');
-    await expect(page.locator('#next')).toBeHidden();
+    await expect(page.locator(sel(NEXT))).toBeHidden();
     await choose(page, 0);
-    await expect(page.locator('#next')).toHaveCSS('display', 'block');
+    await expect(page.locator(sel(NEXT))).toHaveCSS('display', 'block');
     await nextSection(page, 'problem1_3');
     // This choice's response holds a subscript.
     await choose(page, 2);
-    await expectSubscriptsStyled(page, '#popUpModal');
+    await expectSubscriptsStyled(page, sel(RESPONSE_DIALOG));
     await followOk(page, 'problem1_4');
 
     // The menu's own score dialog, and a review.
     await o.open(page, SCORED_1, 'menu');
-    await expect(page.locator('#scoreModal')).toHaveClass(/show/);
+    await expect(page.locator(sel(SCORE_DIALOG))).toHaveClass(/show/);
     await page.goto(o.url('review1_1'));
-    await page.locator('#next').click();
+    await page.locator(sel(NEXT)).click();
     await expect(page).toHaveURL(/review1_2\.html$/);
 
     // The post-test, up to the question whose option holds a subscript.
     await o.open(page, { preComplete: 'true' }, 'post');
-    for (let i = 0; i < postBank.length && (await page.locator('#quizCard span[style]').count()) === 0; i++) {
-      const title = (await page.locator('#questionTitle').textContent()) ?? '';
+    for (let i = 0; i < postBank.length && (await page.locator(`${sel(QUIZ_CARD)} span[style]`).count()) === 0; i++) {
+      const title = (await page.locator(sel(QUESTION_TITLE)).textContent()) ?? '';
       const q = postBank[parseInt(/Question (\d+) of/.exec(title)![1], 10) - 1];
-      await page.locator(`label[for=opt${q.correctIndex}]`).click();
-      await page.locator('#nextQuestionBtn').click();
+      await page.locator(`label[for="${optionId(q.correctIndex)}"]`).click();
+      await page.locator(sel(NEXT_QUESTION)).click();
     }
-    await expectSubscriptsStyled(page, '#quizCard');
+    await expectSubscriptsStyled(page, sel(QUIZ_CARD));
 
     expect(violations).toEqual([]);
   });

@@ -4,8 +4,10 @@ import type { Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import { sections } from '../../content/index';
 import { problemOfSection } from '../../content/types';
+import { problemButtonId, testButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, EXIT_LINK, NEXT, QUIZ_CARD, REF, SCORE_DIALOG, SCORE_REVIEW_LINK, scoreFieldId, starId } from '../../src/shared/ids';
 import { menuRecord, menuStates } from '../menu-record';
-import { closeScoreDialog, dumpStore, expect, screenUrl, seed, takeTest, test } from './helpers';
+import { closeScoreDialog, dumpStore, expect, screenUrl, seed, sel, takeTest, test } from './helpers';
 import { checkedBoxes, playFromMenu, selectionsOf, storedSums, sumsOf, type Route } from './section-helpers';
 
 // Each route takes rejected or weaker choices before the best ones, so that
@@ -35,10 +37,10 @@ test('problem 2 from the menu: six sections, its score record, then its score di
   await expectRecords(page, 2, ROUTE_2);
   // The menu opens problem 2's score dialog by itself, with the sums the route earned.
   const { igPointsPlus, dmPointsPlus } = sumsOf(ROUTE_2);
-  await expect(page.locator('#igPlus')).toHaveText(String(igPointsPlus));
-  await expect(page.locator('#dmPlus')).toHaveText(String(dmPointsPlus));
+  await expect(page.locator(sel(scoreFieldId('ig', 'Plus')))).toHaveText(String(igPointsPlus));
+  await expect(page.locator(sel(scoreFieldId('dm', 'Plus')))).toHaveText(String(dmPointsPlus));
   await closeScoreDialog(page, 2);
-  await expect(page.locator('[id="3start"]')).toBeVisible();
+  await expect(page.locator(sel(problemButtonId(3, 'start')))).toBeVisible();
   expect(JSON.parse((await dumpStore(page)).menu).slice(1, 3)).toEqual(menuStates('cs'));
 });
 
@@ -50,22 +52,22 @@ test('problem 3 through its detour: its score record, then a review that walks t
   await expect(page).toHaveURL(/menu\.html$/);
   await expectRecords(page, 3, ROUTE_3_DETOUR);
   // Problems 1 to 3 are scored: the post-test opens.
-  await expect(page.locator('#poststart')).toBeVisible();
+  await expect(page.locator(sel(testButtonId('post', 'start')))).toBeVisible();
 
-  await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-  await page.locator('#review-btn').click();
+  await expect(page.locator(sel(SCORE_DIALOG))).toHaveClass(/show/);
+  await page.locator(sel(SCORE_REVIEW_LINK)).click();
   for (const [N, choices] of ROUTE_3_DETOUR) {
     await expect(page).toHaveURL(new RegExp(`review3_${N}\\.html$`));
-    await expect(page.locator('#ref')).toHaveText(`Ref: 3-${N}`);
+    await expect(page.locator(sel(REF))).toHaveText(`Ref: 3-${N}`);
     expect(await checkedBoxes(page), `review3_${N}`).toEqual([...choices].sort((a, b) => a - b).map(String));
     // The choices worth no positive points are listed red.
     const answers = sections[`problem${problemOfSection(N)}_${N}`].answers;
-    await expect(page.locator('#home .history.red')).toHaveCount(choices.filter((c) => answers[c].Points <= 0).length);
-    await expect(page.locator('#home .history')).toHaveCount(choices.length);
-    await page.locator('#next').click();
+    await expect(page.locator(`${sel(CURRENT_PANE)} .history.red`)).toHaveCount(choices.filter((c) => answers[c].Points <= 0).length);
+    await expect(page.locator(`${sel(CURRENT_PANE)} .history`)).toHaveCount(choices.length);
+    await page.locator(sel(NEXT)).click();
   }
   await expect(page).toHaveURL(/menu\.html$/);
-  await expect(page.locator('#star3')).toHaveClass(/gold/);
+  await expect(page.locator(sel(starId(3)))).toHaveClass(/gold/);
   expect((await dumpStore(page)).scored).toBe('[3]');
 });
 
@@ -79,17 +81,17 @@ test('first pass: problems 1, 2 and 3 in order, then the post-test from its Star
     await playFromMenu(page, S, route);
     await expect(page).toHaveURL(/menu\.html$/);
     await closeScoreDialog(page, S);
-    await expect(page.locator('#poststart')).toBeVisible({ visible: S === 3 });
+    await expect(page.locator(sel(testButtonId('post', 'start')))).toBeVisible({ visible: S === 3 });
   }
   const s = await dumpStore(page);
   for (const [i, route] of routes.entries()) expect(storedSums(s, i + 1)).toEqual({ problem: i + 1, ...sumsOf(route) });
   expect(JSON.parse(s.menu).slice(0, 4)).toEqual(menuStates('cccs'));
 
-  await page.locator('#poststart').click();
+  await page.locator(sel(testButtonId('post', 'start'))).click();
   await expect(page).toHaveTitle('Vexa Post-Test');
   await takeTest(page, postBank, postBank.length);
-  await expect(page.locator('#quizCard')).toContainText(`You got ${postBank.length} out of ${postBank.length}.`);
-  await page.locator('#exitLink').click();
-  await expect(page.locator('[id="4start"]')).toBeVisible();
+  await expect(page.locator(sel(QUIZ_CARD))).toContainText(`You got ${postBank.length} out of ${postBank.length}.`);
+  await page.locator(sel(EXIT_LINK)).click();
+  await expect(page.locator(sel(problemButtonId(4, 'start')))).toBeVisible();
   expect((await dumpStore(page)).postComplete).toBe('true');
 });

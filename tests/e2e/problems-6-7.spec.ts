@@ -1,9 +1,11 @@
+import { problemButtonId } from '../../src/menu/logic';
+import { REVIEW_MESSAGE_BOX, SCORE_DIALOG, SCORE_REVIEW_LINK, TOP, scoreFieldId, starId } from '../../src/shared/ids';
 // Problems 6 and 7 played in Chromium: the first-pass hand-over from problem 6
 // to problem 7, and problem 7 through its detour to the course end, with their
 // records and the reviews that walk them.
 import { menuRecord, menuStates } from '../menu-record';
-import { expect, expectNoDialogOpened, screenUrl, seed, test } from './helpers';
-import { choose, closeDialog, dialog, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, type Route } from './section-helpers';
+import { expect, expectNoDialogOpened, screenUrl, seed, sel, test } from './helpers';
+import { choose, closeDialog, dialog, dialogTitle, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, type Route } from './section-helpers';
 
 /** First pass after problem 5: problems 1-3 scored, 4 and 5 without a button, 6 to start. */
 const MENU_AT_6 = menuRecord('ccc--s-');
@@ -23,7 +25,7 @@ const ROUTE_7: Route = [
 test('problem 6 on the first pass hands over to problem 7, and its review walks the route', async ({ page }) => {
   await seed(page, { ...GATES, menu: MENU_AT_6 });
   await page.goto(screenUrl('menu'));
-  await page.locator('[id="6start"]').click();
+  await page.locator(sel(problemButtonId(6, 'start'))).click();
 
   // By hand, to see the first-pass end dialog.
   await choose(page, 1);
@@ -37,12 +39,12 @@ test('problem 6 on the first pass hands over to problem 7, and its review walks 
   await choose(page, 7);
   await closeDialog(page, 'OK');
   await choose(page, 6);
-  await expect(page.locator('#popUpModalLabel')).toHaveText('Continue');
+  await expect(dialogTitle(page)).toHaveText('Continue');
   await expect(dialog(page).locator('.modal-body')).toHaveText('You have reached the end of Problem 6. Click Proceed to advance to Problem 7.');
   await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
 
   await expect(page).toHaveURL(/problem7_39\.html$/);
-  await expect(page.locator('#top .case-text')).toContainText('34-year-old woman');
+  await expect(page.locator(`${sel(TOP)} .case-text`)).toContainText('34-year-old woman');
   const s = await store(page);
   expect(storedSums(s, 6)).toEqual({ problem: 6, ...sumsOf(ROUTE_6) });
   expect(JSON.parse(s.menu)).toEqual(JSON.parse(MENU_AT_7));
@@ -60,8 +62,8 @@ test('problem 6 on the first pass hands over to problem 7, and its review walks 
 test('problem 7 through its detour ends the first pass, and its review walks the detour', async ({ page }) => {
   await seed(page, { ...GATES, menu: MENU_AT_7, referrer: screenUrl('problem6_38') });
   await page.goto(screenUrl('menu'));
-  await page.locator('#scoreModal .modal-footer').getByText('Close', { exact: true }).click();
-  await page.locator('[id="7start"]').click();
+  await page.locator(`${sel(SCORE_DIALOG)} .modal-footer`).getByText('Close', { exact: true }).click();
+  await page.locator(sel(problemButtonId(7, 'start'))).click();
   await playRoute(page, ROUTE_7);
 
   // The course end: every problem to Retry, the rerun mark, no dialog, Score on every row.
@@ -72,19 +74,19 @@ test('problem 7 through its detour ends the first pass, and its review walks the
   expect(storedSums(s, 7)).toEqual({ problem: 7, ...sumsOf(ROUTE_7) });
   expect(JSON.parse(s['7path'])).toEqual([39, 40, 41, 42, 43, 44]);
   for (const [key, rec] of Object.entries(selectionsOf(7, ROUTE_7))) expect(JSON.parse(s[key])).toEqual(rec);
-  await expect(page.locator('#reviewMessage')).toBeVisible();
+  await expect(page.locator(sel(REVIEW_MESSAGE_BOX))).toBeVisible();
   for (let p = 1; p <= 7; p++) {
-    await expect(page.locator(`[id="${p}score"]`)).toBeVisible();
-    await expect(page.locator(`[id="${p}retry"]`)).toBeHidden();
+    await expect(page.locator(sel(problemButtonId(p, 'score')))).toBeVisible();
+    await expect(page.locator(sel(problemButtonId(p, 'retry')))).toBeHidden();
   }
   await expectNoDialogOpened(page);
 
   // The review from problem 7's score dialog follows the detour.
-  await page.locator('[id="7score"]').click();
-  await expect(page.locator('#scoreModal')).toHaveClass(/show/);
-  await expect(page.locator('#igPlus')).toHaveText(String(sumsOf(ROUTE_7).igPointsPlus));
-  await page.locator('#review-btn').click();
+  await page.locator(sel(problemButtonId(7, 'score'))).click();
+  await expect(page.locator(sel(SCORE_DIALOG))).toHaveClass(/show/);
+  await expect(page.locator(sel(scoreFieldId('ig', 'Plus')))).toHaveText(String(sumsOf(ROUTE_7).igPointsPlus));
+  await page.locator(sel(SCORE_REVIEW_LINK)).click();
   await walkReview(page, 7, ROUTE_7);
-  await expect(page.locator('#star7')).toHaveClass(/gold/);
+  await expect(page.locator(sel(starId(7)))).toHaveClass(/gold/);
   expect((await store(page)).scored).toBe('[7]');
 });

@@ -1,30 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
+import { problemButtonId, testButtonId } from '../../src/menu/logic';
+import { EXIT_LINK, QUIZ_CARD, SCORE_DIALOG } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { dialogOpened, dialogsClosed, expectNoDialogOpened, screenUrl, seed, takeTest } from './helpers';
+import { dialogOpened, dialogsClosed, expectNoDialogOpened, screenUrl, seed, sel, takeTest } from './helpers';
 
-const shown = (page: Page, id: string) => expect(page.locator(`[id="${id}"]`)).toBeVisible();
-const notShown = (page: Page, id: string) => expect(page.locator(`[id="${id}"]`)).toBeHidden();
+const shown = (page: Page, id: string) => expect(page.locator(sel(id))).toBeVisible();
+const notShown = (page: Page, id: string) => expect(page.locator(sel(id))).toBeHidden();
 
 test('the pre-test taken from the menu opens problem 1', async ({ page }) => {
   await seed(page, {});
   await page.goto(screenUrl('menu'));
-  await shown(page, 'prestart');
-  await notShown(page, '1start');
-  await page.locator('#prestart').click();
+  await shown(page, testButtonId('pre', 'start'));
+  await notShown(page, problemButtonId(1, 'start'));
+  await page.locator(sel(testButtonId('pre', 'start'))).click();
   await expect(page).toHaveTitle('Vexa Pre-Test');
   await takeTest(page, preBank, 6);
-  await expect(page.locator('#quizCard')).toContainText('You got 6 out of 13.');
-  await page.locator('#exitLink').click();
+  await expect(page.locator(sel(QUIZ_CARD))).toContainText('You got 6 out of 13.');
+  await page.locator(sel(EXIT_LINK)).click();
 
-  await shown(page, 'presummary');
-  await notShown(page, 'prestart');
-  await shown(page, '1start');
-  await notShown(page, 'poststart');
+  await shown(page, testButtonId('pre', 'summary'));
+  await notShown(page, testButtonId('pre', 'start'));
+  await shown(page, problemButtonId(1, 'start'));
+  await notShown(page, testButtonId('post', 'start'));
   // Summary shows the stored results at once.
-  await page.locator('#presummary').click();
-  await expect(page.locator('#quizCard')).toContainText('You got 6 out of 13.');
+  await page.locator(sel(testButtonId('pre', 'summary'))).click();
+  await expect(page.locator(sel(QUIZ_CARD))).toContainText('You got 6 out of 13.');
 });
 
 test('the post-test taken from the menu opens problem 4, and its visit opens no score dialog', async ({ page }) => {
@@ -35,18 +37,18 @@ test('the post-test taken from the menu opens problem 4, and its visit opens no 
   });
   await page.goto(screenUrl('menu'));
   // Problem 3 was just finished: the menu opens its score dialog by itself.
-  await dialogOpened(page, 'scoreModal');
+  await dialogOpened(page, SCORE_DIALOG);
   await page.keyboard.press('Escape');
   await dialogsClosed(page);
-  await shown(page, 'poststart');
-  await notShown(page, '4start');
-  await page.locator('#poststart').click();
+  await shown(page, testButtonId('post', 'start'));
+  await notShown(page, problemButtonId(4, 'start'));
+  await page.locator(sel(testButtonId('post', 'start'))).click();
   await expect(page).toHaveTitle('Vexa Post-Test');
   await takeTest(page, postBank, 18);
   await expect(page.locator('.feedback-high')).toHaveText('Excellent work!');
-  await page.locator('#exitLink').click();
+  await page.locator(sel(EXIT_LINK)).click();
 
-  await shown(page, 'postsummary');
-  await shown(page, '4start');
+  await shown(page, testButtonId('post', 'summary'));
+  await shown(page, problemButtonId(4, 'start'));
   await expectNoDialogOpened(page);
 });

@@ -1,26 +1,28 @@
 // The window's Back must not corrupt a run.
 import { expect, test, type Page } from '@playwright/test';
+import { problemButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, MENU_CONTENT, NAV_HOME, NEXT, REF, SCORE_DIALOG, choiceId, scoreFieldId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { DIST, closeScoreDialog, dumpStore, dumpWindowStore, screenUrl, seed } from './helpers';
+import { DIST, closeScoreDialog, dumpStore, dumpWindowStore, screenUrl, seed, sel } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
 import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${to}\\.html$`));
-  await expect(page.locator('#ref')).toBeVisible();
+  await expect(page.locator(sel(REF))).toBeVisible();
 }
 
 /** A locked screen: every box disabled, the note shown, and a click changes nothing. */
 async function expectLocked(page: Page): Promise<void> {
   const before = await dumpStore(page);
-  await expect(page.locator('#home .locked-note')).toBeVisible();
+  await expect(page.locator(`${sel(CURRENT_PANE)} .locked-note`)).toBeVisible();
   const boxes = page.locator('.left input[type="checkbox"]');
   const n = await boxes.count();
   expect((await disabledBoxes(page)).length).toBe(n);
-  await page.locator('label[for="0"]').click({ force: true });
+  await page.locator(`label[for="${choiceId(0)}"]`).click({ force: true });
   await expect(dialog(page)).toBeHidden();
-  await expect(page.locator('#next')).toBeHidden();
+  await expect(page.locator(sel(NEXT))).toBeHidden();
   expect(await checkedBoxes(page)).toEqual([]);
   expect(await dumpStore(page)).toEqual(before);
 }
@@ -42,8 +44,8 @@ test('sections of a finished problem, reached by Back, take no choices and chang
 
   // the menu still opens problem 1's score dialog with the real score
   await page.goto(screenUrl('menu'));
-  await expect(page.locator('#scoreModal')).toBeVisible();
-  await expect(page.locator('#dmPlus')).toHaveText('9');
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
+  await expect(page.locator(sel(scoreFieldId('dm', 'Plus')))).toHaveText('9');
 });
 
 test('a choose-one section whose accepted answer was chosen offers its dialog again', async ({ page }) => {
@@ -73,7 +75,7 @@ test('a select-as-many section’s Next leads to its own successor after Back', 
   await back(page, 'problem1_3');
   await expect(dialog(page)).toBeVisible(); // section 3's way on, offered again
   await back(page, 'problem1_2');
-  await expect(page.locator('#next')).toHaveText('Next Section');
+  await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
   await nextSection(page, 'problem1_3');
   expect((await store(page))['1path']).toBe('[1,2,3,4,3,2,3]');
 });
@@ -99,15 +101,15 @@ test.describe('first-pass chain', () => {
     );
     await page.goto(url('problem4_26'));
     await choose(page, 0);
-    await page.locator('#next').click();
+    await page.locator(sel(NEXT)).click();
     await followOk(page, 'problem4_27');
     await choose(page, 0);
-    await expect(page.locator('#next')).toHaveText('Proceed');
-    await page.locator('#next').click();
+    await expect(page.locator(sel(NEXT))).toHaveText('Proceed');
+    await page.locator(sel(NEXT)).click();
     await expectDialog(page, 'Continue', 'You have reached the end of Problem 4. Click Proceed to advance to Problem 5.');
     await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
     await expect(page).toHaveURL(/problem5_28\.html$/);
-    await expect(page.locator('#ref')).toHaveText('Ref: 5-28');
+    await expect(page.locator(sel(REF))).toHaveText('Ref: 5-28');
     await choose(page, 0);
     const running = await dumpStore(page);
     expect(JSON.parse(running.resumeObject)).toEqual({ section: 28, problem: 5, inProgress: true });
@@ -121,7 +123,7 @@ test.describe('first-pass chain', () => {
     await page.goForward();
     await expect(page).toHaveURL(/problem5_28\.html$/);
     expect(await checkedBoxes(page)).toEqual(['0']);
-    await expect(page.locator('#next')).toHaveText('Next Section');
+    await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
   });
 });
 
@@ -134,20 +136,20 @@ test.describe('a Start whose screen never loads', () => {
       name: 'the load fails',
       start: async (page) => {
         await page.route('**/problem2_6.html', (r) => r.abort());
-        await page.locator('[id="2start"]').click();
+        await page.locator(sel(problemButtonId(2, 'start'))).click();
         await expect.poll(() => page.url()).not.toMatch(/menu\.html$/);
         await page.goBack();
         await expect(page).toHaveURL(/menu\.html$/);
-        await expect(page.locator('#menu-content')).toBeVisible();
+        await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
       },
     },
     {
       name: 'the load is stopped',
       start: async (page) => {
-        await page.evaluate(() => {
-          document.getElementById('2start')!.click();
+        await page.evaluate((start) => {
+          document.getElementById(start)!.click();
           window.stop();
-        });
+        }, problemButtonId(2, 'start'));
         // The test is about a load that never comes: a late one would show within this time.
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/menu\.html$/);
@@ -164,7 +166,7 @@ test.describe('a Start whose screen never loads', () => {
       expect(finished['1reviewObject1']).toBeDefined();
       // Back through the finished problem to its first section, then Home.
       for (const to of ['problem1_4', 'problem1_3', 'problem1_2', 'problem1_1']) await back(page, to);
-      await page.locator('#nav-home').click();
+      await page.locator(sel(NAV_HOME)).click();
       await expect(page).toHaveURL(/menu\.html$/);
       await closeScoreDialog(page, 1);
 

@@ -1,8 +1,11 @@
 // Helpers of the section screen tests.
 import { expect, type Page } from '@playwright/test';
-import { dumpStore, screenUrl, seed } from './helpers';
+import { dumpStore, screenUrl, seed, sel } from './helpers';
 import { sections } from '../../content/index';
 import { PROBLEMS, problemOfSection, type SectionContent } from '../../content/types';
+import { problemButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, NEXT, REF, RESPONSE_DIALOG, choiceId } from '../../src/shared/ids';
+import { dialogTitleId } from '../../src/shared/markup';
 import { storedCount } from '../../src/shared/store';
 import { menuRecord } from '../menu-record';
 
@@ -23,20 +26,22 @@ export const IN_RUN_1: Record<string, string> = { preComplete: 'true', menu: men
 export async function startProblem1(page: Page): Promise<void> {
   await seed(page, { preComplete: 'true', menu: menuRecord('s------') });
   await page.goto(screenUrl('menu'));
-  await page.locator('[id="1start"]').click();
+  await page.locator(sel(problemButtonId(1, 'start'))).click();
   await expect(page).toHaveURL(/problem1_1\.html$/);
 }
 
-export const dialog = (page: Page) => page.locator('#popUpModal');
+/** The response dialog, and its title. */
+export const dialog = (page: Page) => page.locator(sel(RESPONSE_DIALOG));
+export const dialogTitle = (page: Page) => page.locator(sel(dialogTitleId(RESPONSE_DIALOG)));
 
 /** A click on the label of the choice at position `pos`. */
 export async function choose(page: Page, pos: number): Promise<void> {
-  await page.locator(`label[for="${pos}"]`).click();
+  await page.locator(`label[for="${choiceId(pos)}"]`).click();
 }
 
 export async function expectDialog(page: Page, title: string | RegExp, body: string | RegExp): Promise<void> {
   await expect(dialog(page)).toBeVisible();
-  await expect(page.locator('#popUpModalLabel')).toHaveText(title);
+  await expect(dialogTitle(page)).toHaveText(title);
   await expect(dialog(page).locator('.modal-body')).toHaveText(body);
 }
 
@@ -49,7 +54,7 @@ export async function closeDialog(page: Page, caption = 'OK'): Promise<void> {
 export async function followOk(page: Page, to: string): Promise<void> {
   await dialog(page).locator('.modal-footer a', { hasText: 'OK' }).click();
   await expect(page).toHaveURL(new RegExp(`${to}\\.html$`));
-  await expect(page.locator('#ref')).toBeVisible();
+  await expect(page.locator(sel(REF))).toBeVisible();
 }
 
 /** Score in the end dialog of a problem: the menu loads. */
@@ -60,7 +65,7 @@ export async function pressScore(page: Page): Promise<void> {
 
 /** Next Section, then OK in its confirmation. */
 export async function nextSection(page: Page, to: string): Promise<void> {
-  await page.locator('#next').click();
+  await page.locator(sel(NEXT)).click();
   await expectDialog(page, 'Go to Next Section', /You have chosen to continue to the next section\./);
   await followOk(page, to);
 }
@@ -76,7 +81,7 @@ export const disabledBoxes = (page: Page) =>
 
 /** The current section's panel of choices made, as [answer class, has a response line] per entry. */
 export const listedChoices = (page: Page) =>
-  page.locator('#home > .history').evaluateAll((els) =>
+  page.locator(`${sel(CURRENT_PANE)} > .history`).evaluateAll((els) =>
     els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
   );
 
@@ -133,7 +138,7 @@ export async function playRoute(page: Page, route: Route): Promise<void> {
         continue;
       }
       if (!sec.End_Section) throw new Error(`route ends on section ${N}, which is no end section`);
-      const button = page.locator('#next');
+      const button = page.locator(sel(NEXT));
       const caption = (await button.textContent())?.trim();
       await button.click();
       if (caption === 'Proceed') await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
@@ -171,7 +176,7 @@ export async function playRoute(page: Page, route: Route): Promise<void> {
  */
 export async function playFromMenu(page: Page, S: number, route: Route): Promise<void> {
   await expect(page).toHaveURL(/menu\.html$/);
-  await page.locator(`[id="${S}start"]`).click();
+  await page.locator(sel(problemButtonId(S, 'start'))).click();
   await playRoute(page, route);
 }
 
@@ -262,12 +267,12 @@ const checkedPositions = (page: Page) =>
 export async function walkReview(page: Page, S: number, route: Route): Promise<void> {
   for (const [i, [N, choices]] of route.entries()) {
     await expect(page).toHaveURL(new RegExp(`review${S}_${N}\\.html$`));
-    await expect(page.locator('#ref')).toHaveText(`Ref: ${S}-${N}`);
+    await expect(page.locator(sel(REF))).toHaveText(`Ref: ${S}-${N}`);
     expect(await checkedPositions(page), `review${S}_${N}`).toEqual([...new Set(choices)].sort((a, b) => a - b));
     const red = choices.filter((c) => tables(N).answers[c].Points <= 0).length;
-    await expect(page.locator('#home .history.red'), `review${S}_${N}`).toHaveCount(red);
-    await expect(page.locator('#next')).toHaveText(i === route.length - 1 ? 'Finish Review' : 'Next Section');
-    await page.locator('#next').click();
+    await expect(page.locator(`${sel(CURRENT_PANE)} .history.red`), `review${S}_${N}`).toHaveCount(red);
+    await expect(page.locator(sel(NEXT))).toHaveText(i === route.length - 1 ? 'Finish Review' : 'Next Section');
+    await page.locator(sel(NEXT)).click();
   }
   await expect(page).toHaveURL(/menu\.html$/);
 }

@@ -1,5 +1,7 @@
+import { CURRENT_PANE, HISTORY_PANE, KEYBOARD_DIALOG, NEXT, REF, RESPONSE_DIALOG, SCORE_DIALOG, SHORTCUTS_BUTTON, TOP, choiceId, problemEntryId, scoreFieldId } from '../../src/shared/ids';
+import { dialogTitleId } from '../../src/shared/markup';
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
-import { dialogsClosed, expect, screenUrl, seed, test } from './helpers';
+import { dialogsClosed, expect, screenUrl, seed, sel, test } from './helpers';
 import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, pressScore, startProblem1, store, storedSums, sumsOf, type Route } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
@@ -7,11 +9,11 @@ const CLICK_OK = 'Click OK to continue to the next section.';
 test('straight run: every dialog, the end dialog, Score, then the menu opens the score dialog', async ({ page }) => {
   await startProblem1(page);
   await expect(page).toHaveTitle('Quillmere');
-  await expect(page.locator('#ref')).toHaveText('Ref: 1-1');
-  await expect(page.locator('#prob1')).toHaveClass(/active/);
-  await expect(page.locator('#top .case-text')).toBeVisible();
-  await expect(page.locator('#history')).toContainText('68-year-old');
-  await expect(page.locator('#next')).toBeHidden();
+  await expect(page.locator(sel(REF))).toHaveText('Ref: 1-1');
+  await expect(page.locator(sel(problemEntryId(1)))).toHaveClass(/active/);
+  await expect(page.locator(`${sel(TOP)} .case-text`)).toBeVisible();
+  await expect(page.locator(sel(HISTORY_PANE))).toContainText('68-year-old');
+  await expect(page.locator(sel(NEXT))).toBeHidden();
 
   // Section 1 (choose one): the accepted answer's dialog offers OK alone.
   await choose(page, 3);
@@ -22,16 +24,16 @@ test('straight run: every dialog, the end dialog, Score, then the menu opens the
   expect((await store(page)).modalOpen).toBe('false');
 
   // Section 2 (select as many): the first choice reveals Next Section.
-  await expect(page.locator('#ref')).toHaveText('Ref: 1-2');
-  await expect(page.locator('#top .case-text')).toHaveCount(0);
+  await expect(page.locator(sel(REF))).toHaveText('Ref: 1-2');
+  await expect(page.locator(`${sel(TOP)} .case-text`)).toHaveCount(0);
   await expect(page.locator('.left input[type="checkbox"]')).toHaveCount(27);
   for (const p of [20, 21, 22, 23, 24, 25, 26]) await choose(page, p);
-  await expect(page.locator('#next')).toHaveText('Next Section');
-  await expect(page.locator('#home .history')).toHaveCount(7);
+  await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
+  await expect(page.locator(`${sel(CURRENT_PANE)} .history`)).toHaveCount(7);
   // Cancel keeps the learner in the section
-  await page.locator('#next').click();
+  await page.locator(sel(NEXT)).click();
   await closeDialog(page, 'Cancel');
-  await expect(page.locator('[id="0"]')).toBeEnabled();
+  await expect(page.locator(sel(choiceId(0)))).toBeEnabled();
   await nextSection(page, 'problem1_3');
 
   await choose(page, 2);
@@ -49,10 +51,10 @@ test('straight run: every dialog, the end dialog, Score, then the menu opens the
   expect([s.modalOpen, s.lastAnswer, s.lastLink]).toEqual(['true', 'null', 'end']);
   await pressScore(page);
 
-  await expect(page.locator('#scoreModal')).toBeVisible();
-  await expect(page.locator('#scoreModalLabel')).toContainText('1');
-  await expect(page.locator('#igPlus')).toHaveText('39');
-  await expect(page.locator('#dmPlus')).toHaveText('9');
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
+  await expect(page.locator(sel(dialogTitleId(SCORE_DIALOG)))).toContainText('1');
+  await expect(page.locator(sel(scoreFieldId('ig', 'Plus')))).toHaveText('39');
+  await expect(page.locator(sel(scoreFieldId('dm', 'Plus')))).toHaveText('9');
   const after = await store(page);
   expect(after.score1).toBe('[{"problem":1,"igPointsPlus":"39","dmPointsPlus":"9","igPointsMinus":0,"dmPointsMinus":0}]');
   expect(JSON.parse(after.menu).slice(0, 2)).toEqual([
@@ -72,8 +74,8 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   await expectDialog(page, /./, 'The Physician disagrees. Please make another selection.');
   expect((await store(page)).modalOpen).toBeUndefined();
   await closeDialog(page, 'OK');
-  await expect(page.locator('[id="2"]')).toBeChecked();
-  await expect(page.locator('[id="2"]')).toBeDisabled();
+  await expect(page.locator(sel(choiceId(2)))).toBeChecked();
+  await expect(page.locator(sel(choiceId(2)))).toBeDisabled();
   await choose(page, 3);
   await followOk(page, 'problem1_2');
 
@@ -87,7 +89,7 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
 
   // A response with a line break reads as one line in the history panels.
   await choose(page, 5);
-  const text = await page.locator('#home .history-response').first().evaluate((e) => (e as HTMLElement).innerText);
+  const text = await page.locator(`${sel(CURRENT_PANE)} .history-response`).first().evaluate((e) => (e as HTMLElement).innerText);
   expect(text).not.toContain('\n');
   await choose(page, 0);
   await nextSection(page, 'problem1_5');
@@ -95,7 +97,7 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   await closeDialog(page);
   await choose(page, 1);
   await pressScore(page);
-  await expect(page.locator('#scoreModal')).toBeVisible();
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
   const s = await store(page);
   expect(JSON.parse(s.score1)).toEqual([{ problem: 1, igPointsPlus: '5', dmPointsPlus: '9', igPointsMinus: '3', dmPointsMinus: '6' }]);
   expect(JSON.parse(s['1reviewObject1']).answers).toEqual(['2', '3']);
@@ -117,12 +119,12 @@ test('route table: problem 1 with rejections, its records and sums as the route 
 test.describe('a close pressed while its dialog is still fading in closes it once shown', () => {
   test('the rejection dialog of a section', async ({ page }) => {
     await startProblem1(page);
-    await page.evaluate(() => {
-      (document.querySelector('label[for="2"]') as HTMLElement).click();
-      (document.querySelector('#popUpModal [data-bs-dismiss="modal"]') as HTMLElement).click();
-    });
+    await page.evaluate(([label, close]) => {
+      (document.querySelector(label) as HTMLElement).click();
+      (document.querySelector(close) as HTMLElement).click();
+    }, [`label[for="${choiceId(2)}"]`, `${sel(RESPONSE_DIALOG)} [data-bs-dismiss="modal"]`] as const);
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('[id="2"]')).toBeChecked();
+    await expect(page.locator(sel(choiceId(2)))).toBeChecked();
     await choose(page, 3);
     await followOk(page, 'problem1_2');
   });
@@ -130,12 +132,12 @@ test.describe('a close pressed while its dialog is still fading in closes it onc
   test("the test screen's keyboard shortcuts", async ({ page }) => {
     await seed(page, {});
     await page.goto(screenUrl('pre'));
-    await expect(page.locator('#shortcutsBtn')).toBeVisible();
-    await page.evaluate(() => {
-      document.getElementById('shortcutsBtn')!.click();
-      (document.querySelector('#keyboardModal [data-bs-dismiss="modal"]') as HTMLElement).click();
-    });
-    await expect(page.locator('#keyboardModal')).toBeHidden();
+    await expect(page.locator(sel(SHORTCUTS_BUTTON))).toBeVisible();
+    await page.evaluate(([button, close]) => {
+      document.getElementById(button)!.click();
+      (document.querySelector(close) as HTMLElement).click();
+    }, [SHORTCUTS_BUTTON, `${sel(KEYBOARD_DIALOG)} [data-bs-dismiss="modal"]`] as const);
+    await expect(page.locator(sel(KEYBOARD_DIALOG))).toBeHidden();
     await dialogsClosed(page);
   });
 });

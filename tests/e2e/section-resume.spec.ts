@@ -1,18 +1,20 @@
 // Leaving and coming back: a reload at every section, and Resume from the menu.
 import { expect, test, type Page } from '@playwright/test';
+import { problemButtonId } from '../../src/menu/logic';
+import { CURRENT_PANE, HISTORY_PANE, NAV_HOME, NEXT, REF, SCORE_DIALOG, TOP, choiceId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
-import { screenUrl, seed, watchCleanerLoads } from './helpers';
+import { screenUrl, seed, sel, watchCleanerLoads } from './helpers';
 import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store } from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.locator('#ref')).toBeVisible();
+  await expect(page.locator(sel(REF))).toBeVisible();
 }
 
 const questionCount = (page: Page, q: string) =>
-  page.locator('#history').evaluate((e, q) => (e.textContent ?? '').split(q).length - 1, q);
+  page.locator(sel(HISTORY_PANE)).evaluate((e, q) => (e.textContent ?? '').split(q).length - 1, q);
 
 test('a reload at every section restores choices, history, Next button and the pending dialog', async ({ page }) => {
   const cleanerLoads = watchCleanerLoads(page);
@@ -25,13 +27,13 @@ test('a reload at every section restores choices, history, Next button and the p
   expect(await checkedBoxes(page)).toEqual(['2']);
   expect(await disabledBoxes(page)).toEqual(['2']);
   await expect(dialog(page)).toBeHidden();
-  await expect(page.locator('#next')).toBeHidden();
-  await expect(page.locator('#history')).toContainText('68-year-old');
+  await expect(page.locator(sel(NEXT))).toBeHidden();
+  await expect(page.locator(sel(HISTORY_PANE))).toContainText('68-year-old');
   await choose(page, 3);
   await reload(page);
   await expectDialog(page, /air-entrainment mask at 28%/, `Oxygen therapy has been started. \n${CLICK_OK}`);
   expect(await checkedBoxes(page)).toEqual(['2', '3']);
-  await expect(page.locator('#home .history')).toHaveCount(2);
+  await expect(page.locator(`${sel(CURRENT_PANE)} .history`)).toHaveCount(2);
   await followOk(page, 'problem1_2');
 
   // Section 2: two choices, reload.
@@ -40,11 +42,11 @@ test('a reload at every section restores choices, history, Next button and the p
   await reload(page);
   expect(await checkedBoxes(page)).toEqual(['20', '21']);
   // lines in click order
-  const labels = [await page.locator('label[for="21"]').textContent(), await page.locator('label[for="20"]').textContent()];
-  expect((await page.locator('#home .history').allTextContents()).map((t) => t.trim())).toEqual(labels.map((t) => t!.trim()));
-  await expect(page.locator('#next')).toBeVisible();
-  await expect(page.locator('#next')).toHaveText('Next Section');
-  await expect(page.locator('#history .history')).toHaveCount(4); // section 1's two choices and the two here
+  const labels = [await page.locator(`label[for="${choiceId(21)}"]`).textContent(), await page.locator(`label[for="${choiceId(20)}"]`).textContent()];
+  expect((await page.locator(`${sel(CURRENT_PANE)} .history`).allTextContents()).map((t) => t.trim())).toEqual(labels.map((t) => t!.trim()));
+  await expect(page.locator(sel(NEXT))).toBeVisible();
+  await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
+  await expect(page.locator(`${sel(HISTORY_PANE)} .history`)).toHaveCount(4); // section 1's two choices and the two here
   await nextSection(page, 'problem1_3');
 
   // Section 3: accepted answer pending over a reload.
@@ -56,16 +58,16 @@ test('a reload at every section restores choices, history, Next button and the p
   // Section 4.
   await choose(page, 5);
   await reload(page);
-  await expect(page.locator('#next')).toHaveText('Next Section');
+  await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
   await nextSection(page, 'problem1_5');
 
   // Section 5: the end dialog comes back in front of the restored Finish button.
   await choose(page, 1);
   await reload(page);
   await expectDialog(page, '', 'You have reached the end of the current simulation. Click Score to see your score results.');
-  await expect(page.locator('#next')).toHaveText('Finish');
+  await expect(page.locator(sel(NEXT))).toHaveText('Finish');
   await pressScore(page);
-  await expect(page.locator('#scoreModal')).toBeVisible();
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
   expect(JSON.parse((await store(page)).score1)[0].dmPointsPlus).toBe('9');
   // What the screens stored they show without the sanitiser.
   expect(cleanerLoads).toEqual([]);
@@ -75,25 +77,25 @@ test('Resume from the menu restores the section without a second question block,
   await startProblem1(page);
   await choose(page, 3);
   await followOk(page, 'problem1_2');
-  const question = (await page.locator('#top .question').textContent())!.trim().slice(0, 40);
+  const question = (await page.locator(`${sel(TOP)} .question`).textContent())!.trim().slice(0, 40);
   await choose(page, 20);
   await choose(page, 24);
-  await page.locator('#nav-home').click();
+  await page.locator(sel(NAV_HOME)).click();
   await expect(page).toHaveURL(/menu\.html$/);
-  await expect(page.locator('#scoreModal')).toBeHidden();
-  await page.locator('[id="1resume"]').click();
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeHidden();
+  await page.locator(sel(problemButtonId(1, 'resume'))).click();
   await expect(page).toHaveURL(/problem1_2\.html$/);
   expect(await checkedBoxes(page)).toEqual(['20', '24']);
   expect(await disabledBoxes(page)).toEqual(['20', '24']);
-  await expect(page.locator('#next')).toHaveText('Next Section');
+  await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
   expect(await questionCount(page, question)).toBe(1);
-  await expect(page.locator('#home .history')).toHaveCount(2);
+  await expect(page.locator(`${sel(CURRENT_PANE)} .history`)).toHaveCount(2);
   await nextSection(page, 'problem1_3');
 
   // Closing the window with the accepted answer's dialog open.
   await choose(page, 2);
   await page.goto(screenUrl('menu'));
-  await page.locator('[id="1resume"]').click();
+  await page.locator(sel(problemButtonId(1, 'resume'))).click();
   await expect(page).toHaveURL(/problem1_3\.html$/);
   await expectDialog(page, /./, /Click OK to continue to the next section\.$/);
   await followOk(page, 'problem1_4');
@@ -120,9 +122,9 @@ test.describe('a start section left before its first choice keeps the case text 
       stored: { preComplete: 'true', menu: menuRecord('cs-----'), score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]' },
       begin: async (page: Page) => {
         await page.goto(screenUrl('menu'));
-        await page.locator('[id="2start"]').click();
+        await page.locator(sel(problemButtonId(2, 'start'))).click();
       },
-      leave: async (page: Page) => page.locator('#nav-home').click(),
+      leave: async (page: Page) => page.locator(sel(NAV_HOME)).click(),
     },
     {
       name: 'the first-pass chain into problem 5, then the window closed and Resume',
@@ -139,23 +141,23 @@ test.describe('a start section left before its first choice keeps the case text 
       await seed(page, stored);
       await begin(page);
       await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
-      const caseText = (await page.locator('#top .case-text').textContent())!.trim().slice(0, 40);
-      const question = (await page.locator('#top .question').textContent())!.trim();
-      const history = page.locator('#history');
+      const caseText = (await page.locator(`${sel(TOP)} .case-text`).textContent())!.trim().slice(0, 40);
+      const question = (await page.locator(`${sel(TOP)} .question`).textContent())!.trim();
+      const history = page.locator(sel(HISTORY_PANE));
       await expect(history).toContainText(caseText);
       await expect(history).toContainText(question);
       const straight = await history.innerHTML();
 
       await leave(page);
       await expect(page).toHaveURL(/menu\.html$/);
-      await page.locator(`[id="${S}resume"]`).click();
+      await page.locator(sel(problemButtonId(S, 'resume'))).click();
       await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
       expect(await history.innerHTML()).toBe(straight);
 
       // The first choice saves the opening with it, so that every later screen of the run shows it.
       await choose(page, 0);
       await page.goto(screenUrl('menu'));
-      await page.locator(`[id="${S}resume"]`).click();
+      await page.locator(sel(problemButtonId(S, 'resume'))).click();
       await expect(history).toContainText(caseText);
       expect((await store(page)).current_section).toContain(question.slice(0, 30));
     });

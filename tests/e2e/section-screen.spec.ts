@@ -1,7 +1,8 @@
 // The section screen's wiring: one count per click, the static dialog, the
 // debug dialog, the score step's single run, panel sizes.
 import { expect, test } from '@playwright/test';
-import { dialogOpened, dumpStore } from './helpers';
+import { CURRENT_PANE, DEBUG_DIALOG, HISTORY_PANE, RESPONSE_DIALOG, SIDENAV, TAB_CONTENT, TAB_STRIP, TOP, choiceId } from '../../src/shared/ids';
+import { dialogOpened, dumpStore, sel } from './helpers';
 import { choose, dialog, followOk, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
 test('a click on a label or on its box counts the choice once', async ({ page }) => {
@@ -9,24 +10,24 @@ test('a click on a label or on its box counts the choice once', async ({ page })
   await choose(page, 3);
   await followOk(page, 'problem1_2');
   await choose(page, 21); // label
-  await page.locator('[id="24"]').click(); // box
+  await page.locator(sel(choiceId(24))).click(); // box
   const s = await store(page);
   expect(JSON.parse(s['1reviewObject2']).answers).toEqual(['21', '24']);
   expect(s.ig_points_plus).toBe('6');
-  await expect(page.locator('#home .history')).toHaveCount(2);
-  expect(s.current_section).toBe(await page.locator('#history').evaluate((e) => e.innerHTML));
+  await expect(page.locator(`${sel(CURRENT_PANE)} .history`)).toHaveCount(2);
+  expect(s.current_section).toBe(await page.locator(sel(HISTORY_PANE)).evaluate((e) => e.innerHTML));
 });
 
 test('the response dialog ignores Escape and clicks beside it', async ({ page }) => {
   await startProblem1(page);
   await choose(page, 0);
-  await dialogOpened(page, 'popUpModal');
+  await dialogOpened(page, RESPONSE_DIALOG);
   // Bootstrap answers a close it refuses a dialog with the dialog's "hidePrevented" event.
-  await page.evaluate(() => {
+  await page.evaluate((id) => {
     const w = window as unknown as { refused: number };
     w.refused = 0;
-    document.getElementById('popUpModal')!.addEventListener('hidePrevented.bs.modal', () => w.refused++);
-  });
+    document.getElementById(id)!.addEventListener('hidePrevented.bs.modal', () => w.refused++);
+  }, RESPONSE_DIALOG);
   const refused = () => page.evaluate(() => (window as unknown as { refused: number }).refused);
   await page.keyboard.press('Escape');
   await expect.poll(refused).toBe(1);
@@ -49,7 +50,7 @@ test('the D key opens the empty debug dialog; Save changes changes nothing', asy
   await startProblem1(page);
   const before = await dumpStore(page);
   await page.keyboard.press('d');
-  const debug = page.locator('#debugModal');
+  const debug = page.locator(sel(DEBUG_DIALOG));
   await expect(debug).toBeVisible();
   await expect(debug.locator('.modal-title')).toHaveText('Debug Menu');
   await expect(debug.locator('.modal-body')).toBeEmpty();
@@ -74,24 +75,24 @@ test('a double click on Score runs the score step once', async ({ page }) => {
 test('panels are sized from the window and the top panel; narrow windows collapse the side navigation', async ({ page }) => {
   await startProblem1(page);
   const sizes = () =>
-    page.evaluate(() => {
+    page.evaluate((id) => {
       const h = window.innerHeight;
-      const t = document.getElementById('top')!.getBoundingClientRect().height;
+      const t = document.getElementById(id.top)!.getBoundingClientRect().height;
       const left = document.querySelector<HTMLElement>('.left')!;
       const right = document.querySelector<HTMLElement>('.right')!;
       return {
         want: h - t / 0.52,
         left: parseFloat(left.style.height),
         right: parseFloat(right.style.height),
-        tab: parseFloat(document.getElementById('myTabContent')!.style.height),
-        tabShown: document.getElementById('myTabContent')!.getBoundingClientRect().height,
+        tab: parseFloat(document.getElementById(id.tabContent)!.style.height),
+        tabShown: document.getElementById(id.tabContent)!.getBoundingClientRect().height,
         // as tall as the rule gives, as far as it fits in its pane under the tab strip
-        wantTab: Math.min(h - t / 0.48, parseFloat(right.style.height) - document.getElementById('myTab')!.getBoundingClientRect().height),
+        wantTab: Math.min(h - t / 0.48, parseFloat(right.style.height) - document.getElementById(id.tabStrip)!.getBoundingClientRect().height),
         share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
-        side: document.getElementById('sidenav')!.getBoundingClientRect().width,
-        offset: document.getElementById('popUpModal')!.classList.contains('modal-offset'),
+        side: document.getElementById(id.sidenav)!.getBoundingClientRect().width,
+        offset: document.getElementById(id.dialog)!.classList.contains('modal-offset'),
       };
-    });
+    }, { top: TOP, tabContent: TAB_CONTENT, tabStrip: TAB_STRIP, sidenav: SIDENAV, dialog: RESPONSE_DIALOG });
   // The panes are sized once the screen has first been laid out, which may come just after the load event.
   await expect.poll(async () => (await sizes()).left > 0).toBe(true);
   let m = await sizes();

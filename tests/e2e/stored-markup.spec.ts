@@ -3,9 +3,11 @@
 // application's scheme (a stand-in origin answered by the scheme's own
 // handler); over file:// the page's policy cannot admit it.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { DISCLAIMER_DIALOG, HISTORY_PANE, RESPONSE_DIALOG } from '../../src/shared/ids';
+import { dialogTitleId } from '../../src/shared/markup';
 import { menuRecord } from '../menu-record';
-import { STAND_IN, dumpStore, screenUrl, seed, throughScheme, watchCleanerLoads, watchErrors } from './helpers';
-import { dialog } from './section-helpers';
+import { STAND_IN, dumpStore, screenUrl, seed, sel, throughScheme, watchCleanerLoads, watchErrors } from './helpers';
+import { dialog, dialogTitle } from './section-helpers';
 
 /** Seeds the store of the stand-in origin, then opens `screen` there. */
 async function openThroughScheme(page: Page, local: Record<string, string>, screen: string): Promise<void> {
@@ -16,13 +18,16 @@ async function openThroughScheme(page: Page, local: Record<string, string>, scre
 const SUB = "<span style='font-size:7pt;position:relative;top:2px;'>2</span>";
 const INJECTED = [
   '<div id="fake" style="position:fixed;inset:0;z-index:5000;background:#fff">Your session has expired</div>',
-  '<span id="fake2" class="position-fixed top-0 start-0 w-100 h-100 bg-danger" data-bs-toggle="modal" data-bs-target="#disclaimerModal">Overlay</span>',
+  `<span id="fake2" class="position-fixed top-0 start-0 w-100 h-100 bg-danger" data-bs-toggle="modal" data-bs-target="${sel(DISCLAIMER_DIALOG)}">Overlay</span>`,
   '<meta http-equiv="refresh" content="0;url=menu.html">',
   '<img src="nothing.png" onerror="document.title=\'taken\'">',
   '<script>document.title = "taken"</script>',
   '<a href="menu.html">Link</a>',
   '<span style="position:fixed;top:0;left:0">Styled</span>',
 ].join('');
+
+/** The panels that show stored markup: the saved history, the dialog's title and its body. */
+const PANELS = [sel(HISTORY_PANE), sel(dialogTitleId(RESPONSE_DIALOG)), `${sel(RESPONSE_DIALOG)} .modal-body`];
 
 /** A store whose saved history and dialog hold `injected` besides the content's own forms. */
 function injectedStore(injected: string): Record<string, string> {
@@ -50,28 +55,28 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   await expect(dialog(page)).toBeVisible();
 
   // Nothing but the written forms came through: no element, attribute or style of the injection.
-  const panels = ['#history', '#popUpModalLabel', '#popUpModal .modal-body'];
-  for (const p of panels) {
+  for (const p of PANELS) {
     await expect(page.locator(`${p} :not(span, sup, sub, br, hr)`), p).toHaveCount(0);
     await expect(page.locator(`${p} [id], ${p} [data-bs-toggle], ${p} [onerror]`), p).toHaveCount(0);
   }
-  await expect(page.locator('#history span[style]')).toHaveCount(1);
-  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
-  await expect(page.locator('#history .history')).toHaveText('Answer');
-  await expect(page.locator('#history .history-response')).toHaveText('Response');
-  const classes = await page.evaluate(() => [...new Set([...document.querySelectorAll('#history *, #popUpModalLabel *, #popUpModal .modal-body *')].flatMap((e) => [...e.classList]))]);
+  await expect(page.locator(`${sel(HISTORY_PANE)} span[style]`)).toHaveCount(1);
+  await expect(page.locator(`${sel(HISTORY_PANE)} span[style]`)).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+  await expect(page.locator(`${sel(HISTORY_PANE)} .history`)).toHaveText('Answer');
+  await expect(page.locator(`${sel(HISTORY_PANE)} .history-response`)).toHaveText('Response');
+  const classes = await page.evaluate((inside) => [...new Set([...document.querySelectorAll(inside)].flatMap((e) => [...e.classList]))], PANELS.map((p) => `${p} *`).join(', '));
   expect(classes.sort()).toEqual(['history', 'history-response']);
-  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
-  await expect(page.locator('#popUpModal .modal-body sub')).toHaveText('x');
+  await expect(dialogTitle(page).locator('sup')).toHaveText('1');
+  await expect(dialog(page).locator('.modal-body sub')).toHaveText('x');
   // The injected texts show as plain text, where they stood.
-  await expect(page.locator('#popUpModalLabel')).toContainText('Your session has expired');
-  const fixed = await page.evaluate(() =>
-    [...document.querySelectorAll('#history *, #popUpModal .modal-content *')].filter((e) => getComputedStyle(e).position === 'fixed').length,
+  await expect(dialogTitle(page)).toContainText('Your session has expired');
+  const fixed = await page.evaluate(
+    (inside) => [...document.querySelectorAll(inside)].filter((e) => getComputedStyle(e).position === 'fixed').length,
+    `${sel(HISTORY_PANE)} *, ${sel(RESPONSE_DIALOG)} .modal-content *`,
   );
   expect(fixed).toBe(0);
 
   // The subscript keeps its look: the page's policy admits its one style.
-  expect(await page.locator('#history span[style]').evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
+  expect(await page.locator(`${sel(HISTORY_PANE)} span[style]`).evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
 
   // The refresh never fires, the script and the image's handler never ran: the
   // markup was parsed aside before anything was shown, and whatever that set off
@@ -105,7 +110,7 @@ test.describe('a subscript stored with its style spelled otherwise is shown in t
         await page.goto(screenUrl('problem1_3'));
       }
       await expect(dialog(page)).toBeVisible();
-      const span = page.locator('#history span[style]');
+      const span = page.locator(`${sel(HISTORY_PANE)} span[style]`);
       await expect(span).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
       expect(await span.evaluate((e) => getComputedStyle(e).fontSize)).toBe('9.33333px');
       expect((await dumpStore(page)).current_section).toBe(local.current_section);
@@ -116,12 +121,11 @@ test.describe('a subscript stored with its style spelled otherwise is shown in t
 /** What the screen shows when the sanitiser does not run: the written tags kept, every other one as text. */
 async function expectTagsAsText(page: Page): Promise<void> {
   await expect(dialog(page)).toBeVisible();
-  const panels = ['#history', '#popUpModalLabel', '#popUpModal .modal-body'];
-  for (const p of panels) await expect(page.locator(`${p} img, ${p} [style*="fixed"]`), p).toHaveCount(0);
-  await expect(page.locator('#history .history')).toHaveText('Answer');
-  await expect(page.locator('#history span[style]')).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
-  await expect(page.locator('#popUpModalLabel sup')).toHaveText('1');
-  await expect(page.locator('#popUpModalLabel')).toContainText('<span style="position:fixed;top:0;left:0">Styled<img src="nothing.png"');
+  for (const p of PANELS) await expect(page.locator(`${p} img, ${p} [style*="fixed"]`), p).toHaveCount(0);
+  await expect(page.locator(`${sel(HISTORY_PANE)} .history`)).toHaveText('Answer');
+  await expect(page.locator(`${sel(HISTORY_PANE)} span[style]`)).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
+  await expect(dialogTitle(page).locator('sup')).toHaveText('1');
+  await expect(dialogTitle(page)).toContainText('<span style="position:fixed;top:0;left:0">Styled<img src="nothing.png"');
   await expect(page).toHaveTitle('Quillmere');
 }
 
@@ -165,8 +169,8 @@ test('stored markup that leaves its tags open holds none of what the screen adds
   await page.goto(screenUrl('problem1_3'));
   await expect(dialog(page)).toBeVisible();
   // The question block the section adds after the history, and the dialog's own sentence, stand outside them.
-  await expect(page.locator('#history sub').first()).toHaveText('tiny');
-  expect((await page.locator('#history > span').last().textContent())?.length).toBeGreaterThan(20);
-  await expect(page.locator('#popUpModal .modal-body sub').first()).toHaveText('');
-  await expect(page.locator('#popUpModal .modal-body')).toContainText('Click OK');
+  await expect(page.locator(`${sel(HISTORY_PANE)} sub`).first()).toHaveText('tiny');
+  expect((await page.locator(`${sel(HISTORY_PANE)} > span`).last().textContent())?.length).toBeGreaterThan(20);
+  await expect(dialog(page).locator('.modal-body sub').first()).toHaveText('');
+  await expect(dialog(page).locator('.modal-body')).toContainText('Click OK');
 });

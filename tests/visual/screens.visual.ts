@@ -9,7 +9,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import preBank from '../../content/banks/pre';
-import { dialogOpened, screenReady, screenUrl, seed } from '../e2e/helpers';
+import { problemButtonId } from '../../src/menu/logic';
+import { DISCLAIMER_DIALOG, HISTORY_TAB, KEYBOARD_DIALOG, NAV_DISCLAIMER, NEXT, NEXT_QUESTION, QUIZ_CARD, RESPONSE_DIALOG, REVIEW_NEXT, REVIEW_QUIZ, SCORE_DIALOG, SCORE_REVIEW_LINK, SHORTCUTS_BUTTON, SKIP_PASS_DIALOG, SKIP_PASS_OK, SKIP_QUESTION, optionId } from '../../src/shared/ids';
+import { dialogOpened, screenReady, screenUrl, seed, sel } from '../e2e/helpers';
 import { choose, closeDialog, dialog, followOk, nextSection, startProblem1 } from '../e2e/section-helpers';
 import { menuRecord } from '../menu-record';
 
@@ -35,11 +37,11 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function disclaimer(page: Page, name: string): Promise<void> {
-  await page.locator('#nav-disclaimer').click();
-  await dialogOpened(page, 'disclaimerModal');
+  await page.locator(sel(NAV_DISCLAIMER)).click();
+  await dialogOpened(page, DISCLAIMER_DIALOG);
   await shot(page, name);
-  await page.locator('#disclaimerModal').getByRole('button', { name: 'I Understand' }).click();
-  await expect(page.locator('#disclaimerModal')).toBeHidden();
+  await page.locator(sel(DISCLAIMER_DIALOG)).getByRole('button', { name: 'I Understand' }).click();
+  await expect(page.locator(sel(DISCLAIMER_DIALOG))).toBeHidden();
 }
 
 test('screens and dialogs', async ({ page }) => {
@@ -58,11 +60,11 @@ test('screens and dialogs', async ({ page }) => {
   await shot(page, 'section1-fresh');
   await disclaimer(page, 'section1-disclaimer');
   await choose(page, 0);
-  await dialogOpened(page, 'popUpModal');
+  await dialogOpened(page, RESPONSE_DIALOG);
   await shot(page, 'section1-rejected');
   await closeDialog(page, 'OK');
   await choose(page, 3);
-  await dialogOpened(page, 'popUpModal');
+  await dialogOpened(page, RESPONSE_DIALOG);
   await shot(page, 'section1-accepted');
   await followOk(page, 'problem1_2');
   await shot(page, 'section2-fresh');
@@ -70,7 +72,7 @@ test('screens and dialogs', async ({ page }) => {
   await expect(dialog(page)).toBeHidden();
   await choose(page, 2);
   await shot(page, 'section2-chosen');
-  await page.locator('#profile-tab').click();
+  await page.locator(sel(HISTORY_TAB)).click();
   await shot(page, 'section2-history');
   await nextSection(page, 'problem1_3');
   await choose(page, 2);
@@ -78,27 +80,27 @@ test('screens and dialogs', async ({ page }) => {
   await choose(page, 5);
   await nextSection(page, 'problem1_5');
   await choose(page, 1);
-  await dialogOpened(page, 'popUpModal');
+  await dialogOpened(page, RESPONSE_DIALOG);
   await shot(page, 'section5-end-dialog');
   await dialog(page).locator('.modal-footer').getByRole('button', { name: /^(Score|Proceed)$/ }).click();
   await expect(page).toHaveURL(/menu\.html$/);
-  await dialogOpened(page, 'scoreModal');
+  await dialogOpened(page, SCORE_DIALOG);
   await shot(page, 'menu-score-dialog');
-  await page.locator('#scoreModal .modal-footer').getByRole('button', { name: 'Close' }).click();
-  await expect(page.locator('#scoreModal')).toBeHidden();
+  await page.locator(`${sel(SCORE_DIALOG)} .modal-footer`).getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator(sel(SCORE_DIALOG))).toBeHidden();
   await shot(page, 'menu-scored');
-  await page.locator('[id="1score"]').click();
-  await dialogOpened(page, 'scoreModal');
-  await page.locator('#review-btn').click();
+  await page.locator(sel(problemButtonId(1, 'score'))).click();
+  await dialogOpened(page, SCORE_DIALOG);
+  await page.locator(sel(SCORE_REVIEW_LINK)).click();
   await expect(page).toHaveURL(/review1_1\.html$/);
   await shot(page, 'review1');
   await disclaimer(page, 'review1-disclaimer');
-  await page.locator('label[for="3"]').click();
-  await dialogOpened(page, 'popUpModal');
+  await choose(page, 3);
+  await dialogOpened(page, RESPONSE_DIALOG);
   await shot(page, 'review1-response');
-  await page.locator('#popUpModal .modal-footer').getByRole('button', { name: 'OK' }).click();
+  await dialog(page).locator('.modal-footer').getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toBeHidden();
-  await page.locator('#next').click();
+  await page.locator(sel(NEXT)).click();
   await expect(page).toHaveURL(/review1_2\.html$/);
   await shot(page, 'review2');
 
@@ -106,30 +108,30 @@ test('screens and dialogs', async ({ page }) => {
   await seed(page, {});
   await page.goto(screenUrl('pre'));
   await shot(page, 'pre-question');
-  await page.locator('label[for=opt1]').click();
+  await page.locator(`label[for="${optionId(1)}"]`).click();
   await shot(page, 'pre-chosen');
-  await page.locator('#shortcutsBtn').click();
-  await dialogOpened(page, 'keyboardModal');
+  await page.locator(sel(SHORTCUTS_BUTTON)).click();
+  await dialogOpened(page, KEYBOARD_DIALOG);
   await shot(page, 'pre-shortcuts');
-  await page.locator('#keyboardModal .btn-close').click();
-  await expect(page.locator('#keyboardModal')).toBeHidden();
-  await page.locator('#skipQuestionBtn').click();
+  await page.locator(`${sel(KEYBOARD_DIALOG)} .btn-close`).click();
+  await expect(page.locator(sel(KEYBOARD_DIALOG))).toBeHidden();
+  await page.locator(sel(SKIP_QUESTION)).click();
   for (let i = 1; i < preBank.length; i++) {
     const q = preBank[i];
-    await page.locator(`label[for=opt${i % 3 === 0 ? (q.correctIndex + 1) % 4 : q.correctIndex}]`).click();
-    await page.locator('#nextQuestionBtn').click();
+    await page.locator(`label[for="${optionId(i % 3 === 0 ? (q.correctIndex + 1) % 4 : q.correctIndex)}"]`).click();
+    await page.locator(sel(NEXT_QUESTION)).click();
   }
-  await dialogOpened(page, 'reviewInfoModal');
+  await dialogOpened(page, SKIP_PASS_DIALOG);
   await shot(page, 'pre-skip-notice');
-  await page.locator('#reviewInfoOk').click();
-  await expect(page.locator('#reviewInfoModal')).toBeHidden();
-  await page.locator(`label[for=opt${preBank[0].correctIndex}]`).click();
-  await page.locator('#nextQuestionBtn').click();
-  await expect(page.locator('#quizCard h2')).toHaveText('Quiz Complete!');
+  await page.locator(sel(SKIP_PASS_OK)).click();
+  await expect(page.locator(sel(SKIP_PASS_DIALOG))).toBeHidden();
+  await page.locator(`label[for="${optionId(preBank[0].correctIndex)}"]`).click();
+  await page.locator(sel(NEXT_QUESTION)).click();
+  await expect(page.locator(`${sel(QUIZ_CARD)} h2`)).toHaveText('Quiz Complete!');
   await shot(page, 'pre-results');
-  await page.locator('#reviewBtn').click();
+  await page.locator(sel(REVIEW_QUIZ)).click();
   await shot(page, 'pre-review-first');
-  for (let i = 0; i < 3; i++) await page.locator('#reviewNextBtn').click();
+  for (let i = 0; i < 3; i++) await page.locator(sel(REVIEW_NEXT)).click();
   await shot(page, 'pre-review-wrong');
 
   // Post-test: its first question.
