@@ -170,7 +170,7 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
 });
 
 test.describe('Space and Enter both press the links that look like buttons', () => {
-  const controls: { name: string; reach: (page: Page) => Promise<void>; then: (page: Page) => Promise<void> }[] = [
+  const controls: { name: string; reach: (page: Page) => Promise<void>; after: (page: Page) => Promise<void> }[] = [
     {
       name: 'OK of an accepted choice',
       reach: async (page) => {
@@ -178,7 +178,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
         await choose(page, 3);
         await expectMainControl(page, 'OK');
       },
-      then: (page) => expect(page).toHaveURL(/problem1_2\.html$/),
+      after: (page) => expect(page).toHaveURL(/problem1_2\.html$/),
     },
     {
       name: 'Review of the score dialog',
@@ -187,7 +187,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
         await page.goto(screenUrl('menu'));
         await expectMainControl(page, /Review/);
       },
-      then: (page) => expect(page).toHaveURL(/review1_1\.html$/),
+      after: (page) => expect(page).toHaveURL(/review1_1\.html$/),
     },
     {
       name: 'Next of a review screen',
@@ -196,7 +196,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
         await page.goto(screenUrl('review1_1'));
         await tabTo(page, sel(NEXT));
       },
-      then: (page) => expect(page).toHaveURL(/review1_2\.html$/),
+      after: (page) => expect(page).toHaveURL(/review1_2\.html$/),
     },
     {
       name: 'Disclaimer',
@@ -205,7 +205,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
         await page.goto(screenUrl('menu'));
         await tabTo(page, sel(NAV_DISCLAIMER));
       },
-      then: (page) => expectMainControl(page, 'I Understand'),
+      after: (page) => expectMainControl(page, 'I Understand'),
     },
     {
       // On the results, where Enter is no shortcut.
@@ -215,7 +215,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
         await page.goto(screenUrl('pre'));
         await tabTo(page, sel(EXIT_LINK));
       },
-      then: (page) => expect(page).toHaveURL(/menu\.html$/),
+      after: (page) => expect(page).toHaveURL(/menu\.html$/),
     },
   ];
   test('Exit of a test screen while a question is shown: Space', async ({ page }) => {
@@ -231,7 +231,7 @@ test.describe('Space and Enter both press the links that look like buttons', () 
       test(`${c.name}: ${key}`, async ({ page }) => {
         await c.reach(page);
         await page.keyboard.press(key);
-        await c.then(page);
+        await c.after(page);
       });
     }
   }

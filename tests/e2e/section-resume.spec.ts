@@ -110,6 +110,7 @@ test('a re-opened dialog keeps the response’s line breaks as separate lines', 
   await page.evaluate(() => localStorage.setItem('lastResponse', 'PaO<sub>2</sub> 58 mm Hg\r\nPaCO<sub>2</sub> 52 mm Hg'));
   await reload(page);
   const body = dialog(page).locator('.modal-body');
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered lines are what is checked
   expect(await body.evaluate((e) => (e as HTMLElement).innerText)).toBe(`PaO2 58 mm Hg\nPaCO2 52 mm Hg\n${CLICK_OK}`);
 });
 

@@ -173,6 +173,7 @@ function textFaults(text: string, place: Place): string[] {
   if (/&(#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i.test(text)) faults.push('character entity');
   const noCrLf = text.replace(/\r\n/g, '');
   if (/[\r\n]/.test(noCrLf)) faults.push('line break that is not CR LF');
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
   if (/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f]/.test(noCrLf)) faults.push('control character');
   for (const ch of noCrLf) if (ch > '\u007f' && !TYPOGRAPHIC.has(ch)) faults.push(`character U+${ch.codePointAt(0)!.toString(16)}`);
   return faults;
@@ -183,7 +184,7 @@ function textFaults(text: string, place: Place): string[] {
  * position 5): a blank before the raised character and "** " at the end.
  */
 function spacedTwin(response: string): string {
-  return plain(response.replace(/<sup>/g, ' <sup>'))! + '** ';
+  return `${plain(response.replace(/<sup>/g, ' <sup>'))!}** `;
 }
 
 // ---- the files present --------------------------------------------------------
@@ -239,7 +240,7 @@ describe('case content', () => {
     }
   });
 
-  describe.each(placed)('$name', ({ name, S, N, set }) => {
+  describe.each(placed)('$name', ({ S, N, set }) => {
     const facts = FACTS[N];
     const sec = set.sections[0];
     const selectMany = SELECT_IG.includes(N) || SELECT_DM.includes(N);

@@ -24,7 +24,7 @@ describe('running sums by scoring kind', () => {
   ] as const)('$name', ({ scoring, points, seed, want }) => {
     const c = fixture({ section: 2, type: 1, scoring, answers: points.map((p) => ({ points: p })) });
     const { store, engine } = inRun(c, seed as Record<string, string>);
-    points.forEach((_, i) => engine.checkAnswer(String(i)));
+    for (const i of points.keys()) engine.checkAnswer(String(i));
     const sums = Object.fromEntries(['ig_points_plus', 'ig_points_minus', 'dm_points_plus', 'dm_points_minus'].map((k) => [k, store.get(k)]).filter(([, v]) => v !== null));
     expect(sums).toEqual({ ...seed, ...want });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT, historyOnEntry, purgeRuns, questionBlock, runOpening, restoreLine } from '../../src/section/engine';
 import { menuWith } from '../menu-record';
-import { ADDRESS, arrive, chooseOne, endFixture, fixture, selectMany, startFixture } from './engine-fixtures';
+import { ADDRESS, arrive, chooseOne, endFixture, type fixture, selectMany, startFixture } from './engine-fixtures';
 import { memoryStore } from './memory-store';
 
 const resume = (section: number, problem: number) => JSON.stringify({ section, problem, inProgress: true });
@@ -99,9 +99,9 @@ describe('question block', () => {
     { saved: null, fromMenu: true, checked: true, want: '' },
     { saved: '', fromMenu: false, checked: false, want: '' },
     { saved: 'H', fromMenu: true, checked: true, want: 'H' },
-    { saved: 'H', fromMenu: true, checked: false, want: 'H' + block },
-    { saved: 'H', fromMenu: false, checked: true, want: 'H' + block },
-    { saved: 'H', fromMenu: false, checked: false, want: 'H' + block },
+    { saved: 'H', fromMenu: true, checked: false, want: `H${block}` },
+    { saved: 'H', fromMenu: false, checked: true, want: `H${block}` },
+    { saved: 'H', fromMenu: false, checked: false, want: `H${block}` },
   ])('saved $saved, from menu $fromMenu, checked $checked', ({ saved, fromMenu, checked, want }) => {
     expect(historyOnEntry(saved, fromMenu, checked, block)).toBe(want);
     const seed: Record<string, string> = { menu: menuWith({ 2: { resume: true } }), resumeObject: resume(8, 2), '2path': '[6,7,8]' };

@@ -317,6 +317,7 @@ describe('npm start', () => {
   it.runIf(asRoot)('as root through sudo, runs the browser as the user who ran sudo, who owns the profile, with its sandbox', async () => {
     // nobody (65534) stands in for the user; what an earlier run as root left in the profile becomes theirs.
     const f = fixture(
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: a shell script, whose ${…} the shell expands
       ['dir=""', 'for a in "$@"; do case "$a" in --user-data-dir=*) dir="${a#--user-data-dir=}";; esac; done', 'echo "$(id -u):$(id -g) $HOME $*" > "$dir/whoami"', 'exit 0'].join('\n'),
     );
     chmodSync(f.app, 0o755);

@@ -19,7 +19,7 @@ describe('runtime data of npm start', () => {
   it('keeps Electron and the Chromium window under the one ignored folder, together with the release settings file', () => {
     const electron = userDataFolder({ packaged: false, appFolder: ROOT, appDataFolder: '/unused', productName: 'Quillmere' });
     const chromium = profileFolder(ROOT);
-    for (const folder of [electron, chromium]) expect(folder.startsWith(resolve(ROOT, LOCAL_DATA_FOLDER) + '/')).toBe(true);
+    for (const folder of [electron, chromium]) expect(folder.startsWith(`${resolve(ROOT, LOCAL_DATA_FOLDER)}/`)).toBe(true);
     const rel = (p: string) => p.slice(ROOT.length + 1);
     const written = [
       `${rel(electron)}/Local Storage/leveldb/000003.log`,

@@ -60,6 +60,7 @@ describe('pages written with their style sheet and script inside', () => {
     const text = '<p title="“Exam”">Tolvaric’s 2–3 L/min, SpO₂ 😀</p>';
     const raw = '<style>q::before{content:"“"}</style><SCRIPT type="x">"’"</SCRIPT>';
     const html = pageHtml({ ...page, title: 'Quillmere – test' }, { css: 'a{}', js: 'x()', body: text });
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the class is every ASCII character
     expect(html).toMatch(/^[\x00-\x7f]*$/);
     const unescaped = (t: string) => t.replace(/&#x([0-9A-F]+);/g, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)));
     expect(unescaped(asciiMarkup(text + raw + text))).toBe(text + raw + text);

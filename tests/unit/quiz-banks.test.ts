@@ -87,7 +87,7 @@ describe('question banks', () => {
     expect(pre.map(paragraphs)).toContain(3);
     expect(count(pre, (q) => /[^\r]\n\n$/.test(q.stemBeforeGraphic))).toBe(1);
     expect(count(post, (q) => /\n$/.test(q.stemBeforeGraphic))).toBe(0);
-    expect(count(both, (q) => /[.?”]  [A-Z“]/.test(q.stemBeforeGraphic))).toBeGreaterThan(15);
+    expect(count(both, (q) => /[.?”] {2}[A-Z“]/.test(q.stemBeforeGraphic))).toBeGreaterThan(15);
     expect(count(post, (q) => q.stemBeforeGraphic.includes('& '))).toBe(1);
     expect(count(both, (q) => q.stemBeforeGraphic.includes('&'))).toBe(1);
   });

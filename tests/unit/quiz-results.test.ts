@@ -177,8 +177,18 @@ describe('sharing', () => {
   function env(share?: () => Promise<void>, clip?: () => Promise<void>) {
     const log: string[] = [];
     const e: ShareEnv = {
-      share: share && ((d) => (log.push(`share:${d.title}|${d.text}`), share())),
-      writeClipboard: clip && ((t) => (log.push(`clip:${t}`), clip())),
+      share:
+        share &&
+        ((d) => {
+          log.push(`share:${d.title}|${d.text}`);
+          return share();
+        }),
+      writeClipboard:
+        clip &&
+        ((t) => {
+          log.push(`clip:${t}`);
+          return clip();
+        }),
       alert: (m) => log.push(`alert:${m}`),
       openMail: (u) => log.push(`mail:${u}`),
     };

@@ -227,7 +227,7 @@ describe('shell start-up and life cycle', () => {
 describe('navigation policy', () => {
   it.each([
     ['own screen', MENU_URL, 'allow'],
-    ['own section screen with a fragment', screen('problem1_1') + '#top', 'allow'],
+    ['own section screen with a fragment', `${screen('problem1_1')}#top`, 'allow'],
     ['file of the screens that is not a screen', 'quillmere://app/menu.js', 'deny'],
     ['screen name not built', screen('problem9_99'), 'deny'],
     ['screen in a sub-folder', 'quillmere://app/img/menu.html', 'deny'],

@@ -135,8 +135,8 @@ describe('guarded readers', () => {
   it.each(Object.entries(MAX_MARKUP_CHARS))('stored markup %s reads as absent past its cap of %i characters', (key, cap) => {
     const at = 'x'.repeat(cap);
     expect(memoryStore({ [key]: at }).readMarkup(key as keyof typeof MAX_MARKUP_CHARS)).toBe(at);
-    const s = memoryStore({ [key]: at + 'x' });
+    const s = memoryStore({ [key]: `${at}x` });
     expect(s.readMarkup(key as keyof typeof MAX_MARKUP_CHARS)).toBeNull();
-    expect(s.local.dump()).toEqual({ [key]: at + 'x' });
+    expect(s.local.dump()).toEqual({ [key]: `${at}x` });
   });
 });
