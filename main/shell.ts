@@ -269,7 +269,12 @@ export function guardContents(contents: GuardedContents, rules: () => Navigation
  */
 export function startShell(rt: Runtime, config: ShellConfig): { createWindow: () => void } {
   rt.setUserDataFolder(
-    userDataFolder({ packaged: rt.isPackaged(), appFolder: config.appFolder, appDataFolder: rt.appDataFolder(), productName: config.productName }),
+    userDataFolder({
+      packaged: rt.isPackaged(),
+      appFolder: config.appFolder,
+      appDataFolder: rt.appDataFolder(),
+      productName: config.productName,
+    }),
   );
 
   let current: ShellWindow | null = null;

@@ -109,8 +109,12 @@ async function weigh(page: Page, name: string): Promise<{ bytes: number; files: 
 }
 
 async function main(): Promise<void> {
-  for (const s of SCREENS) if (!existsSync(resolve(dist, `${s.name}.html`))) throw new Error(`${s.name}.html is not built: run npm run build`);
-  writeFileSync(resolve(dist, `${BLANK}.html`), '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>\n');
+  for (const s of SCREENS)
+    if (!existsSync(resolve(dist, `${s.name}.html`))) throw new Error(`${s.name}.html is not built: run npm run build`);
+  writeFileSync(
+    resolve(dist, `${BLANK}.html`),
+    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>\n',
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

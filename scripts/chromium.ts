@@ -24,10 +24,15 @@ export function isExecutableFile(path: string): boolean {
  * CHROMIUM_PATH when set (an error when it names no program that can be run),
  * else the first of the usual names on PATH; null when there is none.
  */
-export function findChromium(env: Record<string, string | undefined>, probe: { isExecutable(path: string): boolean }): ChromiumLookup | null {
+export function findChromium(
+  env: Record<string, string | undefined>,
+  probe: { isExecutable(path: string): boolean },
+): ChromiumLookup | null {
   const setting = env.CHROMIUM_PATH;
   if (setting) {
-    return probe.isExecutable(setting) ? { path: setting } : { error: `CHROMIUM_PATH is set to ${setting}, which is not a program that can be run.` };
+    return probe.isExecutable(setting)
+      ? { path: setting }
+      : { error: `CHROMIUM_PATH is set to ${setting}, which is not a program that can be run.` };
   }
   const dirs = (env.PATH ?? '').split(delimiter).filter((d) => d !== '');
   for (const name of CHROMIUM_NAMES) {

@@ -155,7 +155,13 @@ function planRuntime(opts: LaunchInput): LaunchPlan {
   if (electron) {
     const missing = built(join(opts.appFolder, 'dist', 'menu.html'));
     if (missing) return { kind: 'error', message: missing };
-    return { kind: 'electron', command: electron, args: electronArgs({ appFolder: opts.appFolder, isRoot: asRoot }), profile: profileFolder(opts.appFolder, 'electron'), ...how };
+    return {
+      kind: 'electron',
+      command: electron,
+      args: electronArgs({ appFolder: opts.appFolder, isRoot: asRoot }),
+      profile: profileFolder(opts.appFolder, 'electron'),
+      ...how,
+    };
   }
   const chromium = findChromium(opts.env, opts.probe);
   if (!chromium) return { kind: 'error', message: NOTHING_TO_RUN };

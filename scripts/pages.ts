@@ -22,8 +22,20 @@ export function pageSpecs(): PageSpec[] {
   const sections = courseSections();
   return [
     { kind: 'menu', name: 'menu', title: PRODUCT_NAME },
-    ...sections.map(({ problem, section }) => ({ kind: 'section' as const, name: sectionScreen(problem, section), title: PRODUCT_NAME, problem, section })),
-    ...sections.map(({ problem, section }) => ({ kind: 'review' as const, name: reviewScreen(problem, section), title: PRODUCT_NAME, problem, section })),
+    ...sections.map(({ problem, section }) => ({
+      kind: 'section' as const,
+      name: sectionScreen(problem, section),
+      title: PRODUCT_NAME,
+      problem,
+      section,
+    })),
+    ...sections.map(({ problem, section }) => ({
+      kind: 'review' as const,
+      name: reviewScreen(problem, section),
+      title: PRODUCT_NAME,
+      problem,
+      section,
+    })),
     { kind: 'quiz', name: 'pre', title: TEST_TITLES.pre },
     { kind: 'quiz', name: 'post', title: TEST_TITLES.post },
   ];
@@ -133,8 +145,9 @@ export function scriptText(js: string): string {
  */
 export function asciiMarkup(html: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the class is every character beyond ASCII
-  return html.replace(/(<(script|style)\b[\s\S]*?<\/\2\s*>)|[^\x00-\x7f]/giu, (c, raw?: string) =>
-    raw ?? `&#x${(c.codePointAt(0) as number).toString(16).toUpperCase()};`,
+  return html.replace(
+    /(<(script|style)\b[\s\S]*?<\/\2\s*>)|[^\x00-\x7f]/giu,
+    (c, raw?: string) => raw ?? `&#x${(c.codePointAt(0) as number).toString(16).toUpperCase()};`,
   );
 }
 

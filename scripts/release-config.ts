@@ -57,7 +57,10 @@ export const KEYCHAIN_PROFILE = {
 /** Notarisation with the account and its app-specific password, when no keychain profile is given. */
 export const NOTARY_SETTINGS = {
   appleId: { variable: 'APPLE_ID', what: `the notarisation account, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
-  appleIdPassword: { variable: 'APPLE_ID_PASSWORD', what: `the notarisation account's app-specific password, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
+  appleIdPassword: {
+    variable: 'APPLE_ID_PASSWORD',
+    what: `the notarisation account's app-specific password, needed unless ${KEYCHAIN_PROFILE.variable} is set`,
+  },
   teamId: { variable: 'APPLE_TEAM_ID', what: `the developer team identifier, needed unless ${KEYCHAIN_PROFILE.variable} is set` },
 } as const satisfies Record<string, Setting>;
 
@@ -257,7 +260,9 @@ export function icnsCommands(source: Uint8Array, sourcePath: string, iconset: st
   const size = pngSize(source);
   if (!size) throw new Error(`${sourcePath} is not a PNG image.`);
   if (size.width !== size.height || size.width < ICON_MIN_SIZE) {
-    throw new Error(`${sourcePath} is ${size.width} × ${size.height}: the application icon needs a square source of at least ${ICON_MIN_SIZE} pixels.`);
+    throw new Error(
+      `${sourcePath} is ${size.width} × ${size.height}: the application icon needs a square source of at least ${ICON_MIN_SIZE} pixels.`,
+    );
   }
   return [
     ...ICONSET.map(({ file, pixels }) => ({

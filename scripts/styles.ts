@@ -14,13 +14,33 @@ import { PurgeCSS } from 'purgecss';
  */
 export const KEEP_CLASSES = [
   // Modal and backdrop
-  'modal', 'modal-open', 'modal-backdrop', 'modal-static', 'fade', 'show', 'showing', 'hiding',
+  'modal',
+  'modal-open',
+  'modal-backdrop',
+  'modal-static',
+  'fade',
+  'show',
+  'showing',
+  'hiding',
   // Collapse and tab states
-  'collapse', 'collapsing', 'collapse-horizontal', 'active', 'disabled',
+  'collapse',
+  'collapsing',
+  'collapse-horizontal',
+  'active',
+  'disabled',
   // Elements of the content's texts, which the screens' scripts put on the page
-  'sub', 'sup', 'hr', 'br', 'span',
+  'sub',
+  'sup',
+  'hr',
+  'br',
+  'span',
   // Score tones
-  'text-success', 'text-danger', 'text-bg-success', 'text-bg-danger', 'alert-success', 'alert-danger',
+  'text-success',
+  'text-danger',
+  'text-bg-success',
+  'text-bg-danger',
+  'alert-success',
+  'alert-danger',
 ];
 
 /** The CSS of one kind of screen: `css` less every rule none of `sources` can use, minified. */

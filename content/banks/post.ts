@@ -187,7 +187,12 @@ const post: QuizQuestion[] = [
     stemBeforeGraphic:
       'A 2-year-old boy with two days of a runny nose and low-grade fever has had a barking cough, hoarseness and inspiratory stridor since tonight.  His temperature is 38.3 °C (100.9 °F), he is not drooling, and his older sister has a cold.  Because some of his sister’s glass beads were missing, portable neck and chest radiographs were taken with him upright on his mother’s lap.  On the lateral neck view the epiglottis, the aryepiglottic folds and the prevertebral soft tissue are normal, and there is no radiopaque foreign body.  On the anteroposterior neck view the subglottic trachea narrows in a symmetric, tapering “steeple sign.”  The lungs are clear and equally aerated.  Which of the following is the most likely diagnosis?',
     stem: '',
-    options: ['Viral croup (laryngotracheobronchitis)', 'Epiglottitis', 'Bacterial tracheitis (membranous croup)', 'Retropharyngeal abscess'],
+    options: [
+      'Viral croup (laryngotracheobronchitis)',
+      'Epiglottitis',
+      'Bacterial tracheitis (membranous croup)',
+      'Retropharyngeal abscess',
+    ],
     correctIndex: 0,
     explanation: null,
   },

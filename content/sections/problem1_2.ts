@@ -214,7 +214,8 @@ export default {
       Next_Section: 0,
       Points: -1,
       Ending_Answer: 0,
-      ResponsePopup: 'End-tidal CO2 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels with high dead space',
+      ResponsePopup:
+        'End-tidal CO2 42 mm Hg with a sloping (obstructive) waveform; end-tidal values underestimate arterial levels with high dead space',
     },
     {
       ID: 25,

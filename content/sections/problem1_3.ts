@@ -35,7 +35,8 @@ export default {
       Next_Section: 4,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'Treatment completed on compressed air, with oxygen by nasal cannula at 2 L/min during it; he is back on the 28% mask. SpO2 is now 89%.',
+      ResponsePopup:
+        'Treatment completed on compressed air, with oxygen by nasal cannula at 2 L/min during it; he is back on the 28% mask. SpO2 is now 89%.',
     },
     {
       ID: 36,

@@ -233,7 +233,8 @@ export default {
       ID: 4,
       Simulation_ID: 1,
       Section_Title: 'E',
-      Section_Description: 'Twenty minutes after the nebulizer, prednisone and an antibiotic (started once a sputum sample was sent for culture), the patient’s dyspnea is no better; he is very tired.\r\nWhich of these should be assessed now?',
+      Section_Description:
+        'Twenty minutes after the nebulizer, prednisone and an antibiotic (started once a sputum sample was sent for culture), the patient’s dyspnea is no better; he is very tired.\r\nWhich of these should be assessed now?',
       Next_Section: 5,
       Section_Type: 1,
       Section_Scoring: 1,

@@ -75,11 +75,13 @@ export default {
       Label: null,
       Section_ID: 6,
       Answer: 'Chest radiograph',
-      Response: 'Hyperinflation with flattened hemidiaphragms and a large retrosternal air space; normal heart size with a calcified aortic valve; no infiltrate or effusion',
+      Response:
+        'Hyperinflation with flattened hemidiaphragms and a large retrosternal air space; normal heart size with a calcified aortic valve; no infiltrate or effusion',
       Next_Section: 0,
       Points: 2,
       Ending_Answer: 0,
-      ResponsePopup: 'Hyperinflation with flattened hemidiaphragms and a large retrosternal air space; normal heart size with a calcified aortic valve; no infiltrate or effusion',
+      ResponsePopup:
+        'Hyperinflation with flattened hemidiaphragms and a large retrosternal air space; normal heart size with a calcified aortic valve; no infiltrate or effusion',
     },
     {
       ID: 70,
@@ -230,7 +232,8 @@ export default {
       ID: 6,
       Simulation_ID: 2,
       Section_Title: 'A',
-      Section_Description: 'The surgeon wants to know how likely the patient is to develop pulmonary complications after the operation.\r\nWhich of the following should the respiratory therapist evaluate today?',
+      Section_Description:
+        'The surgeon wants to know how likely the patient is to develop pulmonary complications after the operation.\r\nWhich of the following should the respiratory therapist evaluate today?',
       Next_Section: 7,
       Section_Type: 1,
       Section_Scoring: 1,

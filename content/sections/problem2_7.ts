@@ -65,7 +65,8 @@ export default {
       ID: 7,
       Simulation_ID: 2,
       Section_Title: 'C',
-      Section_Description: 'The findings point to chronic airflow obstruction that was never measured. Which of the following should the therapist recommend?',
+      Section_Description:
+        'The findings point to chronic airflow obstruction that was never measured. Which of the following should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -185,11 +185,13 @@ export default {
       Label: null,
       Section_ID: 12,
       Answer: 'History of present illness',
-      Response: 'Drooping eyelids and double vision, worse late in the day and better after rest; her voice turns nasal as she talks; a cold a month ago',
+      Response:
+        'Drooping eyelids and double vision, worse late in the day and better after rest; her voice turns nasal as she talks; a cold a month ago',
       Next_Section: 0,
       Points: 2,
       Ending_Answer: 0,
-      ResponsePopup: 'Drooping eyelids and double vision, worse late in the day and better after rest; her voice turns nasal as she talks; a cold a month ago',
+      ResponsePopup:
+        'Drooping eyelids and double vision, worse late in the day and better after rest; her voice turns nasal as she talks; a cold a month ago',
     },
   ],
   sections: [
@@ -197,7 +199,8 @@ export default {
       ID: 12,
       Simulation_ID: 3,
       Section_Title: 'D',
-      Section_Description: 'The emergency physician asks the respiratory therapist to help assess her weakness, her breathing and her airway. Which of the following should the respiratory therapist evaluate?',
+      Section_Description:
+        'The emergency physician asks the respiratory therapist to help assess her weakness, her breathing and her airway. Which of the following should the respiratory therapist evaluate?',
       Next_Section: 13,
       Section_Type: 1,
       Section_Scoring: 1,

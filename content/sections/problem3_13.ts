@@ -98,7 +98,8 @@ export default {
       ID: 13,
       Simulation_ID: 3,
       Section_Title: 'E',
-      Section_Description: 'Based on the history and on the findings of the assessment, which of the following is the most likely cause of the weakness of this young woman?',
+      Section_Description:
+        'Based on the history and on the findings of the assessment, which of the following is the most likely cause of the weakness of this young woman?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

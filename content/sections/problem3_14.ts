@@ -20,11 +20,13 @@ export default {
       Label: null,
       Section_ID: 14,
       Answer: 'Ice-pack test of the ptosis',
-      Response: 'Ptosis lessens by 2 mm after 2 min of ice: a positive test that needs no drug (edrophonium is no longer recommended). Acetylcholine receptor antibodies are sent. ',
+      Response:
+        'Ptosis lessens by 2 mm after 2 min of ice: a positive test that needs no drug (edrophonium is no longer recommended). Acetylcholine receptor antibodies are sent. ',
       Next_Section: 15,
       Points: 3,
       Ending_Answer: 0,
-      ResponsePopup: 'Ptosis lessens by 2 mm after 2 min of ice: a positive test that needs no drug (edrophonium is no longer recommended). Acetylcholine receptor antibodies are sent. ',
+      ResponsePopup:
+        'Ptosis lessens by 2 mm after 2 min of ice: a positive test that needs no drug (edrophonium is no longer recommended). Acetylcholine receptor antibodies are sent. ',
     },
     {
       ID: 147,
@@ -98,7 +100,8 @@ export default {
       ID: 14,
       Simulation_ID: 3,
       Section_Title: 'C',
-      Section_Description: 'She has bilateral ptosis that worsens during sustained upward gaze. The physician wants a bedside test to support the diagnosis now. Which test should the therapist recommend?',
+      Section_Description:
+        'She has bilateral ptosis that worsens during sustained upward gaze. The physician wants a bedside test to support the diagnosis now. Which test should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -20,11 +20,13 @@ export default {
       Label: null,
       Section_ID: 15,
       Answer: 'Chest physiotherapy every 4 hours',
-      Response: 'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
+      Response:
+        'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
       Next_Section: 0,
       Points: -1,
       Ending_Answer: 0,
-      ResponsePopup: 'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
+      ResponsePopup:
+        'Not indicated: her lungs show no retained secretions or collapse; the saliva she clears with difficulty is an airway-protection problem, met by suction and aspiration precautions.',
     },
     {
       ID: 155,
@@ -186,7 +188,8 @@ export default {
       ID: 15,
       Simulation_ID: 3,
       Section_Title: 'B',
-      Section_Description: 'Myasthenia gravis is the likely diagnosis; antibody results are pending. Which of the following should the therapist recommend for her care?',
+      Section_Description:
+        'Myasthenia gravis is the likely diagnosis; antibody results are pending. Which of the following should the therapist recommend for her care?',
       Next_Section: 16,
       Section_Type: 1,
       Section_Scoring: 2,

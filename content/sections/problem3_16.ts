@@ -76,7 +76,8 @@ export default {
       ID: 16,
       Simulation_ID: 3,
       Section_Title: 'H',
-      Section_Description: 'Two hours later her VC is 1.1 L (19 mL/kg) and her NIF -24 cm H2O; her cough is weaker and she pools saliva. What should be done now?',
+      Section_Description:
+        'Two hours later her VC is 1.1 L (19 mL/kg) and her NIF -24 cm H2O; her cough is weaker and she pools saliva. What should be done now?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -76,7 +76,8 @@ export default {
       ID: 17,
       Simulation_ID: 3,
       Section_Title: 'I',
-      Section_Description: 'Over the next two hours, while the decision waits, she tires: she is exhausted and frightened, breathing 36/min with paradoxical abdominal movement, pooling saliva. VC 0.6 L, NIF -14 cm H2O, SpO2 93% on 2 L/min by nasal cannula. Blood gases: pH 7.31, PaCO2 52 mm Hg, PaO2 68 mm Hg. What should be done now?',
+      Section_Description:
+        'Over the next two hours, while the decision waits, she tires: she is exhausted and frightened, breathing 36/min with paradoxical abdominal movement, pooling saliva. VC 0.6 L, NIF -14 cm H2O, SpO2 93% on 2 L/min by nasal cannula. Blood gases: pH 7.31, PaCO2 52 mm Hg, PaO2 68 mm Hg. What should be done now?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -98,7 +98,8 @@ export default {
       ID: 18,
       Simulation_ID: 3,
       Section_Title: 'G',
-      Section_Description: 'She is now intubated with a 7.5 mm oral tube. Intubation was due once her VC fell below 20 mL/kg and her NIF was weaker than -30 cm H2O, with pooled saliva; a rising PaCO2 is a late sign. Her pyridostigmine is held while she is ventilated, to limit secretions. She has no lung disease, and her predicted body weight is 59 kg. Which settings are best? VC A/C is volume-control assist/control.',
+      Section_Description:
+        'She is now intubated with a 7.5 mm oral tube. Intubation was due once her VC fell below 20 mL/kg and her NIF was weaker than -30 cm H2O, with pooled saliva; a rising PaCO2 is a late sign. Her pyridostigmine is held while she is ventilated, to limit secretions. She has no lung disease, and her predicted body weight is 59 kg. Which settings are best? VC A/C is volume-control assist/control.',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

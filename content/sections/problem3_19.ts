@@ -253,7 +253,8 @@ export default {
       ID: 19,
       Simulation_ID: 3,
       Section_Title: 'F',
-      Section_Description: 'After five days of IVIG her strength seems to be returning; prednisone has been started at a low dose. She is on VC A/C, VT 450 mL at 14/min (a minute ventilation of 6.3 L/min), with 30% oxygen and PEEP 5 cm H2O. To judge the patient’s readiness for extubation, what should be evaluated?',
+      Section_Description:
+        'After five days of IVIG her strength seems to be returning; prednisone has been started at a low dose. She is on VC A/C, VT 450 mL at 14/min (a minute ventilation of 6.3 L/min), with 30% oxygen and PEEP 5 cm H2O. To judge the patient’s readiness for extubation, what should be evaluated?',
       Next_Section: 20,
       Section_Type: 1,
       Section_Scoring: 1,

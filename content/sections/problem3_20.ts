@@ -98,7 +98,8 @@ export default {
       ID: 20,
       Simulation_ID: 3,
       Section_Title: 'A',
-      Section_Description: 'Extubated yesterday, she does incentive spirometry every hour for her basal atelectasis and coughs well; her VC, checked every 4 hours, is 1.4 L. She is on a 40% air-entrainment mask: SpO<sub>2</sub> 99%, PaO<sub>2</sub> 132 mm Hg. The mask bothers her, and now that she has passed a swallowing evaluation, she wants to eat.<br /><br />What should the therapist recommend?',
+      Section_Description:
+        'Extubated yesterday, she does incentive spirometry every hour for her basal atelectasis and coughs well; her VC, checked every 4 hours, is 1.4 L. She is on a 40% air-entrainment mask: SpO<sub>2</sub> 99%, PaO<sub>2</sub> 132 mm Hg. The mask bothers her, and now that she has passed a swallowing evaluation, she wants to eat.<br /><br />What should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -66,7 +66,8 @@ export default {
       ID: 22,
       Simulation_ID: 4,
       Section_Title: 'G',
-      Section_Description: 'While the arterial sample was being drawn, he screamed and struggled. His stridor is now louder, his retractions are severe and his SpO<sub>2</sub> has fallen to 85%. What should the therapist recommend?',
+      Section_Description:
+        'While the arterial sample was being drawn, he screamed and struggled. His stridor is now louder, his retractions are severe and his SpO<sub>2</sub> has fallen to 85%. What should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -76,7 +76,8 @@ export default {
       ID: 23,
       Simulation_ID: 4,
       Section_Title: 'C',
-      Section_Description: 'After oral dexamethasone and a first nebulized racemic epinephrine, given by the physician on blow-by oxygen, he is calmer: stridor only when he cries, not drooling, heart rate 146/min, respiratory rate 32/min, temperature 38.3 °C (100.9 °F), SpO<sub>2</sub> 97%. His mother now says he played with his sister\'s glass bead set before bed; some beads are missing. What should the therapist recommend to find the cause?',
+      Section_Description:
+        "After oral dexamethasone and a first nebulized racemic epinephrine, given by the physician on blow-by oxygen, he is calmer: stridor only when he cries, not drooling, heart rate 146/min, respiratory rate 32/min, temperature 38.3 °C (100.9 °F), SpO<sub>2</sub> 97%. His mother now says he played with his sister's glass bead set before bed; some beads are missing. What should the therapist recommend to find the cause?",
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

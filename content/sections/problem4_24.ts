@@ -77,7 +77,8 @@ export default {
       ID: 24,
       Simulation_ID: 4,
       Section_Title: 'B',
-      Section_Description: 'The radiologist’s report. Neck, lateral view: normal epiglottis and aryepiglottic folds, normal prevertebral soft tissue, no radiopaque foreign body. Neck, anteroposterior view: symmetric, tapering narrowing of the subglottic trachea (“steeple sign”). Chest: clear lungs, equal aeration of both sides, no radiopaque foreign body.\r\n\r\nMeanwhile, at home, his father has found the missing beads under his sister’s bed. His mother adds that the sister has had a cold since the weekend and that he has not choked or gagged at any time. On examination his air entry is decreased but equal on both sides, with no wheeze and no drooling. He still has a barking cough and a hoarse voice. Based on the history and these findings, which of the following\r\nis the most likely diagnosis?',
+      Section_Description:
+        'The radiologist’s report. Neck, lateral view: normal epiglottis and aryepiglottic folds, normal prevertebral soft tissue, no radiopaque foreign body. Neck, anteroposterior view: symmetric, tapering narrowing of the subglottic trachea (“steeple sign”). Chest: clear lungs, equal aeration of both sides, no radiopaque foreign body.\r\n\r\nMeanwhile, at home, his father has found the missing beads under his sister’s bed. His mother adds that the sister has had a cold since the weekend and that he has not choked or gagged at any time. On examination his air entry is decreased but equal on both sides, with no wheeze and no drooling. He still has a barking cough and a hoarse voice. Based on the history and these findings, which of the following\r\nis the most likely diagnosis?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -76,7 +76,8 @@ export default {
       ID: 25,
       Simulation_ID: 4,
       Section_Title: 'E',
-      Section_Description: 'Two hours after the first racemic epinephrine, and after the portable films, his stridor at rest has returned, with moderate suprasternal and intercostal retractions and decreased air entry; he is alert and not cyanotic. His Westley croup score is 5 (moderate), but his hypoxemia on room air (SpO<sub>2</sub> 90% on arrival) is a sign of severe disease. On blow-by oxygen at about 40% (F<sub>I</sub>O<sub>2</sub> 0.40), his SpO<sub>2</sub> is 95%. The oral dexamethasone was given 2 hours ago. \r\n\r\nThe physician asks for a treatment recommendation. What should the therapist recommend now? ',
+      Section_Description:
+        'Two hours after the first racemic epinephrine, and after the portable films, his stridor at rest has returned, with moderate suprasternal and intercostal retractions and decreased air entry; he is alert and not cyanotic. His Westley croup score is 5 (moderate), but his hypoxemia on room air (SpO<sub>2</sub> 90% on arrival) is a sign of severe disease. On blow-by oxygen at about 40% (F<sub>I</sub>O<sub>2</sub> 0.40), his SpO<sub>2</sub> is 95%. The oral dexamethasone was given 2 hours ago. \r\n\r\nThe physician asks for a treatment recommendation. What should the therapist recommend now? ',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -101,7 +101,8 @@ export default {
       ID: 26,
       Simulation_ID: 4,
       Section_Title: 'D',
-      Section_Description: 'Twenty minutes after the second racemic epinephrine, his stridor at rest has gone away. What should the child’s plan of care \r\ninclude next? ',
+      Section_Description:
+        'Twenty minutes after the second racemic epinephrine, his stridor at rest has gone away. What should the child’s plan of care \r\ninclude next? ',
       Next_Section: 27,
       Section_Type: 1,
       Section_Scoring: 2,

@@ -123,7 +123,8 @@ export default {
       ID: 27,
       Simulation_ID: 4,
       Section_Title: 'F',
-      Section_Description: 'Four hours after the second racemic epinephrine, he has had no stridor at rest for 3 hours. He has a mild barking cough, is drinking well and is playing with his toys. His heart rate is 118/min, his respiratory rate 26/min and his SpO<sub>2</sub> 97% on room air. The family\'s home is 10 minutes from the hospital, they have a car, and the physician plans to send him home. Which of the following should the child\'s discharge plan include? ',
+      Section_Description:
+        "Four hours after the second racemic epinephrine, he has had no stridor at rest for 3 hours. He has a mild barking cough, is drinking well and is playing with his toys. His heart rate is 118/min, his respiratory rate 26/min and his SpO<sub>2</sub> 97% on room air. The family's home is 10 minutes from the hospital, they have a car, and the physician plans to send him home. Which of the following should the child's discharge plan include? ",
       Next_Section: 0,
       Section_Type: 1,
       Section_Scoring: 2,

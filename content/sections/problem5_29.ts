@@ -76,7 +76,8 @@ export default {
       ID: 29,
       Simulation_ID: 5,
       Section_Title: 'D',
-      Section_Description: 'A jaw thrust holds his airway open; he breathes 8 times a minute, shallowly, and needs bag-mask breaths. What should the therapist recommend?',
+      Section_Description:
+        'A jaw thrust holds his airway open; he breathes 8 times a minute, shallowly, and needs bag-mask breaths. What should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -76,7 +76,8 @@ export default {
       ID: 30,
       Simulation_ID: 5,
       Section_Title: 'F',
-      Section_Description: 'He was intubated with an 8.0 mm tube; capnography confirms tracheal placement, and breath sounds are equal. He is 6’0” (72 inches) tall and weighs 90 kg. Which initial volume-control assist/control (VC A/C) settings and positive end-expiratory pressure (PEEP) should the therapist recommend?',
+      Section_Description:
+        'He was intubated with an 8.0 mm tube; capnography confirms tracheal placement, and breath sounds are equal. He is 6’0” (72 inches) tall and weighs 90 kg. Which initial volume-control assist/control (VC A/C) settings and positive end-expiratory pressure (PEEP) should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -66,7 +66,8 @@ export default {
       ID: 32,
       Simulation_ID: 5,
       Section_Title: 'B',
-      Section_Description: 'Guided by oximetry, his FIO2 has since been turned down to 0.30, with a saturation of 96%. He is still unresponsive, with no cough or gag reflex and no breaths above the set rate. What should the respiratory therapist recommend?',
+      Section_Description:
+        'Guided by oximetry, his FIO2 has since been turned down to 0.30, with a saturation of 96%. He is still unresponsive, with no cough or gag reflex and no breaths above the set rate. What should the respiratory therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -31,11 +31,13 @@ export default {
       Label: null,
       Section_ID: 35,
       Answer: 'Chest radiograph',
-      Response: 'Dense opacity of the right lower lobe with loss of the outline of the right hemidiaphragm. Signs of volume loss: the right hemidiaphragm is elevated and the trachea and mediastinum are shifted to the right. No air bronchograms, no pleural effusion. Left lung: a thin band of linear atelectasis at the base',
+      Response:
+        'Dense opacity of the right lower lobe with loss of the outline of the right hemidiaphragm. Signs of volume loss: the right hemidiaphragm is elevated and the trachea and mediastinum are shifted to the right. No air bronchograms, no pleural effusion. Left lung: a thin band of linear atelectasis at the base',
       Next_Section: 0,
       Points: 2,
       Ending_Answer: 0,
-      ResponsePopup: 'Dense opacity of the right lower lobe with loss of the outline of the right hemidiaphragm. Signs of volume loss: the right hemidiaphragm is elevated and the trachea and mediastinum are shifted to the right. No air bronchograms, no pleural effusion. Left lung: a thin band of linear atelectasis at the base',
+      ResponsePopup:
+        'Dense opacity of the right lower lobe with loss of the outline of the right hemidiaphragm. Signs of volume loss: the right hemidiaphragm is elevated and the trachea and mediastinum are shifted to the right. No air bronchograms, no pleural effusion. Left lung: a thin band of linear atelectasis at the base',
     },
     {
       ID: 315,
@@ -97,11 +99,13 @@ export default {
       Label: null,
       Section_ID: 35,
       Answer: 'Pulmonary angiogram',
-      Response: 'The physician declines: the examination and radiograph explain the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
+      Response:
+        'The physician declines: the examination and radiograph explain the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
       Next_Section: 0,
       Points: -2,
       Ending_Answer: 0,
-      ResponsePopup: 'The physician declines: the examination and radiograph explain the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
+      ResponsePopup:
+        'The physician declines: the examination and radiograph explain the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
     },
     {
       ID: 321,
@@ -252,7 +256,8 @@ export default {
       ID: 35,
       Simulation_ID: 6,
       Section_Title: 'D',
-      Section_Description: 'He is now on a nasal cannula at 4 L/min and is a little less restless, but he still breathes rapidly and splints his incision. The surgeon is on the way and asks for the respiratory therapist’s assessment. Which of the following should be evaluated now?',
+      Section_Description:
+        'He is now on a nasal cannula at 4 L/min and is a little less restless, but he still breathes rapidly and splints his incision. The surgeon is on the way and asks for the respiratory therapist’s assessment. Which of the following should be evaluated now?',
       Next_Section: 36,
       Section_Type: 1,
       Section_Scoring: 1,

@@ -98,7 +98,8 @@ export default {
       ID: 342,
       Label: null,
       Section_ID: 36,
-      Answer: 'Modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours',
+      Answer:
+        'Modified postural drainage (side-lying, no head-down tilt) with percussion and vibration of the right lower lobe every 4 hours',
       Response: NOTED,
       Next_Section: 0,
       Points: 2,

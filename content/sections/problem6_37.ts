@@ -14,7 +14,8 @@ export default {
       Next_Section: 0,
       Points: -2,
       Ending_Answer: 0,
-      ResponsePopup: 'Not indicated: the collapsed lobe explains the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
+      ResponsePopup:
+        'Not indicated: the collapsed lobe explains the hypoxemia; he is on enoxaparin prophylaxis and his legs are not swollen.',
     },
     {
       ID: 347,
@@ -143,7 +144,8 @@ export default {
       ID: 37,
       Simulation_ID: 6,
       Section_Title: 'E',
-      Section_Description: 'After 24 hours of therapy the patient’s breathing is no easier, and he now needs a 40% air-entrainment mask. What should be evaluated?',
+      Section_Description:
+        'After 24 hours of therapy the patient’s breathing is no easier, and he now needs a 40% air-entrainment mask. What should be evaluated?',
       Next_Section: 38,
       Section_Type: 1,
       Section_Scoring: 1,

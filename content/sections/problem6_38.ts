@@ -98,7 +98,8 @@ export default {
       ID: 38,
       Simulation_ID: 6,
       Section_Title: 'C',
-      Section_Description: 'The right lower lobe has not re-expanded, and his oxygen has been raised to keep his saturation at 92% to 96%. Which procedure should the therapist recommend first?',
+      Section_Description:
+        'The right lower lobe has not re-expanded, and his oxygen has been raised to keep his saturation at 92% to 96%. Which procedure should the therapist recommend first?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -20,7 +20,8 @@ export default {
       ID: 367,
       Label: null,
       Section_ID: 39,
-      Answer: 'Oxygen by nasal cannula to a saturation of 93% to 95%, albuterol with ipratropium by nebulizer every 20 minutes for 3 doses, and a systemic corticosteroid',
+      Answer:
+        'Oxygen by nasal cannula to a saturation of 93% to 95%, albuterol with ipratropium by nebulizer every 20 minutes for 3 doses, and a systemic corticosteroid',
       Response: null,
       Next_Section: 41,
       Points: 3,
@@ -31,7 +32,8 @@ export default {
       ID: 368,
       Label: null,
       Section_ID: 39,
-      Answer: 'Measure her peak expiratory flow (PEF) and obtain an arterial blood gas, then start bronchodilator treatment once the results confirm how severe the attack is',
+      Answer:
+        'Measure her peak expiratory flow (PEF) and obtain an arterial blood gas, then start bronchodilator treatment once the results confirm how severe the attack is',
       Response: null,
       Next_Section: 40,
       Points: -1,
@@ -53,7 +55,8 @@ export default {
       ID: 370,
       Label: null,
       Section_ID: 39,
-      Answer: 'Albuterol 2 puffs by metered-dose inhaler with a spacer, her usual rescue dose, and reassess her in 1 hour before adding any other treatment',
+      Answer:
+        'Albuterol 2 puffs by metered-dose inhaler with a spacer, her usual rescue dose, and reassess her in 1 hour before adding any other treatment',
       Response: null,
       Next_Section: 40,
       Points: -2,
@@ -66,7 +69,8 @@ export default {
       ID: 39,
       Simulation_ID: 7,
       Section_Title: 'A',
-      Section_Description: 'The physician wants the respiratory therapist’s recommendation on her initial treatment. Which of the following should the therapist recommend?',
+      Section_Description:
+        'The physician wants the respiratory therapist’s recommendation on her initial treatment. Which of the following should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

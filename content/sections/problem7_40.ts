@@ -65,7 +65,8 @@ export default {
       ID: 40,
       Simulation_ID: 7,
       Section_Title: 'B',
-      Section_Description: 'Twenty minutes later, she can speak only one or two words, her accessory muscle use is marked, and her SpO<sub>2</sub> has fallen to 87%. What should the therapist recommend now? ',
+      Section_Description:
+        'Twenty minutes later, she can speak only one or two words, her accessory muscle use is marked, and her SpO<sub>2</sub> has fallen to 87%. What should the therapist recommend now? ',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

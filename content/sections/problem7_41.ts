@@ -220,11 +220,13 @@ export default {
       Label: null,
       Section_ID: 41,
       Answer: 'Home medications',
-      Response: 'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
+      Response:
+        'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
       Next_Section: 0,
       Points: 1,
       Ending_Answer: 0,
-      ResponsePopup: 'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
+      ResponsePopup:
+        'Fluticasone-salmeterol (Advair®) 250/50 mcg one inhalation twice daily, ran out 3 weeks ago; albuterol (ProAir®) HFA as needed & montelukast (Singulair®) 10 mg at bedtime',
     },
   ],
   sections: [
@@ -232,7 +234,8 @@ export default {
       ID: 41,
       Simulation_ID: 7,
       Section_Title: 'C',
-      Section_Description: 'After one hour of treatment (three nebulizers of albuterol with ipratropium, and methylprednisolone 60 mg IV) she says she feels a little better. She is on a nasal cannula at 2 L/min. What should the therapist evaluate now?',
+      Section_Description:
+        'After one hour of treatment (three nebulizers of albuterol with ipratropium, and methylprednisolone 60 mg IV) she says she feels a little better. She is on a nasal cannula at 2 L/min. What should the therapist evaluate now?',
       Next_Section: 42,
       Section_Type: 1,
       Section_Scoring: 1,

@@ -76,7 +76,8 @@ export default {
       ID: 43,
       Simulation_ID: 7,
       Section_Title: 'E',
-      Section_Description: 'Two hours later, despite hourly treatments, her wheezing is louder and she feels tired. Her PEF is 190 L/min (45% of her best), HR 128/min, RR 28/min, SpO<sub>2</sub> 93% on 3 L/min. An arterial blood gas on 3 L/min shows pH 7.46, PaCO<sub>2</sub> 32 mm Hg, PaO<sub>2</sub> 66 mm Hg. She is alert and answers in short phrases. What should the therapist recommend?',
+      Section_Description:
+        'Two hours later, despite hourly treatments, her wheezing is louder and she feels tired. Her PEF is 190 L/min (45% of her best), HR 128/min, RR 28/min, SpO<sub>2</sub> 93% on 3 L/min. An arterial blood gas on 3 L/min shows pH 7.46, PaCO<sub>2</sub> 32 mm Hg, PaO<sub>2</sub> 66 mm Hg. She is alert and answers in short phrases. What should the therapist recommend?',
       Next_Section: 0,
       Section_Type: 2,
       Section_Scoring: 2,

@@ -112,7 +112,8 @@ export default {
       ID: 44,
       Simulation_ID: 7,
       Section_Title: 'D',
-      Section_Description: 'After the magnesium her wheezing eased; she was admitted to the intermediate care unit and moved to the ward the next day. Three days later she has no wheezes at rest, PEF 360 L/min (86% of her best) and a saturation of 97% on room air. What should her discharge plan include?',
+      Section_Description:
+        'After the magnesium her wheezing eased; she was admitted to the intermediate care unit and moved to the ward the next day. Three days later she has no wheezes at rest, PEF 360 L/min (86% of her best) and a saturation of 97% on room air. What should her discharge plan include?',
       Next_Section: 0,
       Section_Type: 1,
       Section_Scoring: 2,

@@ -8,7 +8,18 @@
 // regardless (and stops in turn if it reads the same record).
 import { passMarks } from '../shared/pass-marks';
 import { firstSection, problemOfSectionAddress, reviewScreen, sectionScreen, type ScreenName } from '../shared/screens';
-import { BadRecord, K, firstRunMenu, listHolds, must, resumePlace, storedCount, storedInteger, type ProgressStore, type ResumeRecord } from '../shared/store';
+import {
+  BadRecord,
+  K,
+  firstRunMenu,
+  listHolds,
+  must,
+  resumePlace,
+  storedCount,
+  storedInteger,
+  type ProgressStore,
+  type ResumeRecord,
+} from '../shared/store';
 
 export const PROBLEM_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 

@@ -12,7 +12,7 @@ import {
   REVIEW_MESSAGE_BOX,
   SCORE_DIALOG,
   SCORE_REVIEW_LINK,
-    scoreFieldId,
+  scoreFieldId,
   spacerId,
   starId,
 } from '../shared/ids';

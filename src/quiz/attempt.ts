@@ -10,7 +10,12 @@ export type AnswerRecord = TestAnswerRecord;
 
 /** What the screen shows after an answer or a skip. */
 export type Step =
-  | { kind: 'question'; position: number; /** open the "Reviewing Skipped Questions" dialog over it */ openSkipIntro: boolean }
+  | {
+      kind: 'question';
+      position: number;
+      /** open the "Reviewing Skipped Questions" dialog over it */
+      openSkipIntro: boolean;
+    }
   | { kind: 'results' };
 
 export class QuizAttempt {
@@ -33,9 +38,7 @@ export class QuizAttempt {
   /** Heading of the question at `position` in the current pass. */
   title(position = this.currentQuestion): string {
     const n = position + 1;
-    return this.skippedReviewMode
-      ? `Reviewing Skipped \u2014 Question ${n} of ${this.size}:`
-      : `Question ${n} of ${this.size}:`;
+    return this.skippedReviewMode ? `Reviewing Skipped \u2014 Question ${n} of ${this.size}:` : `Question ${n} of ${this.size}:`;
   }
 
   /** Whether answering the question at `position` ends the attempt ("End Quiz"). */

@@ -35,16 +35,7 @@ import type { ProgressStore } from '../shared/store';
 import { QuizAttempt, type AnswerRecord, type Step } from './attempt';
 import { NO_ANSWERS_CARD, QUESTION_CARD, nextQuestionCaption, resultsCardMarkup, reviewCardMarkup } from './markup';
 import { LETTERS, promptText, refLine } from './question';
-import {
-  band,
-  buildShareText,
-  percent,
-  restorePreResults,
-  retake,
-  savePreResults,
-  sortForReview,
-  startMode,
-} from './results';
+import { band, buildShareText, percent, restorePreResults, retake, savePreResults, sortForReview, startMode } from './results';
 import { browserShareEnv, shareResults, type ShareEnv } from './share';
 import { SHARE_TITLE, type QuizVariant } from './variant';
 

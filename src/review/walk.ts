@@ -150,9 +150,7 @@ export function loadReviewSection(
     if (source.ok) store.setPathTemp(S, step.rest);
     const screen = step.next === null ? null : reviewScreen(S, step.next);
     next =
-      step.next !== null && screen !== null && screenExists(screen)
-        ? { kind: 'section', section: step.next, screen }
-        : { kind: 'unknown' };
+      step.next !== null && screen !== null && screenExists(screen) ? { kind: 'section', section: step.next, screen } : { kind: 'unknown' };
   }
 
   return { problem: S, section: N, ref: refText(S, N), entries, next, reviewed };

@@ -3,7 +3,19 @@
 // screen's state (check boxes, the two history panels, the Next button) is
 // plain data here; the view only renders it and reports clicks.
 import type { AnswerRecord, SectionContent, SectionRecord } from '../../content/types';
-import { K, resumePlace, selectionPositions, storedInteger, type ButtonState, type MarkupKey, type ProgressStore, type Reading, type ScoreValue, type SelectionRecord, type SumKey } from '../shared/store';
+import {
+  K,
+  resumePlace,
+  selectionPositions,
+  storedInteger,
+  type ButtonState,
+  type MarkupKey,
+  type ProgressStore,
+  type Reading,
+  type ScoreValue,
+  type SelectionRecord,
+  type SumKey,
+} from '../shared/store';
 import { MENU, firstSection, isSectionOf, screenFile, sectionScreen, type ScreenName } from '../shared/screens';
 
 // ---- fixed texts --------------------------------------------------------
@@ -20,8 +32,7 @@ export const TEXT = {
   endScore: 'You have reached the end of the current simulation. Click Score to see your score results.',
   proceed: (s: number) => `You have reached the end of Problem ${s}. Click Proceed to advance to Problem ${s + 1}.`,
   continueTitle: 'Continue',
-  locked:
-    'This section is not part of the problem in progress, so no choices can be made here. Use Home to return to the menu.',
+  locked: 'This section is not part of the problem in progress, so no choices can be made here. Use Home to return to the menu.',
   damaged: 'A progress record of this problem is damaged, so no choices can be made here.',
   damagedLink: 'Return to the menu',
 } as const;
@@ -127,9 +138,20 @@ export function applyOp(entry: ButtonState, op: ButtonOp): void {
 /** The score step's button-state changes: [problem, operation] pairs. */
 export function scoreButtonChanges(problem: number, rerun: boolean): Array<[number, ButtonOp]> {
   if (problem === 7) return rerun ? [[7, 'score']] : [1, 2, 3, 4, 5, 6, 7].map((p) => [p, 'retry']);
-  if (rerun) return [[problem, 'score'], [problem + 1, 'retry']];
-  if (problem >= 4) return [[problem, 'reset'], [problem + 1, 'start']];
-  return [[problem, 'score'], [problem + 1, 'start']];
+  if (rerun)
+    return [
+      [problem, 'score'],
+      [problem + 1, 'retry'],
+    ];
+  if (problem >= 4)
+    return [
+      [problem, 'reset'],
+      [problem + 1, 'start'],
+    ];
+  return [
+    [problem, 'score'],
+    [problem + 1, 'start'],
+  ];
 }
 
 /** The screen the score step loads in place of the end section. */
@@ -410,7 +432,9 @@ export class SectionEngine {
    * restarts the route list and removes the selection records) is not held up
    * by the earlier run's damaged records.
    */
-  private readRunRecords(r: EntryRecords): { ok: true; path: unknown[] | null; selection: SelectionRecord | null } | { ok: false; key: string } {
+  private readRunRecords(
+    r: EntryRecords,
+  ): { ok: true; path: unknown[] | null; selection: SelectionRecord | null } | { ok: false; key: string } {
     const pathRead = this.store.readPath(this.S);
     const freshRun = this.isStart && !r.resumeAtArrival;
     if (!pathRead.ok && !freshRun) return pathRead;
@@ -607,7 +631,8 @@ export class SectionEngine {
     }
     const rec = read.value;
     if (rec === null) store.setSelection(this.S, this.N, { section: this.N, answers: [p] });
-    else if (storedInteger(rec.section) === this.N) store.setSelection(this.S, this.N, { section: rec.section, answers: [...rec.answers, p] });
+    else if (storedInteger(rec.section) === this.N)
+      store.setSelection(this.S, this.N, { section: rec.section, answers: [...rec.answers, p] });
     else this.log(`selection record of section ${this.N} names section ${String(rec.section)}; click not recorded`);
   }
 

@@ -51,8 +51,7 @@ export function topPanelMarkup(c: SectionContent, o: SectionLayoutOptions = {}):
   const sec = c.sections[0];
   const sim = c.sim[0];
   const S = sim.ID;
-  const caseText =
-    o.caseText !== false && sec.Start_Section === 1 ? `<p class="case-text">${sim.Description}</p>` : '';
+  const caseText = o.caseText !== false && sec.Start_Section === 1 ? `<p class="case-text">${sim.Description}</p>` : '';
   return `
 <div class="top-panel">
   <div id="${TOP}">
@@ -123,7 +122,8 @@ export function debugModalMarkup(): string {
     id: DEBUG_DIALOG,
     title: 'Debug Menu',
     titleSize: 'h5',
-    close: '<button type="button" class="btn btn-link debug-close" data-bs-dismiss="modal" aria-label="Close"><span aria-hidden="true">&times;</span></button>',
+    close:
+      '<button type="button" class="btn btn-link debug-close" data-bs-dismiss="modal" aria-label="Close"><span aria-hidden="true">&times;</span></button>',
     body: '',
     footer: `
         <button type="button" class="btn btn-secondary" data-bs-dismiss="modal">Close</button>

@@ -2,7 +2,17 @@
 // screens, of the menu button that unfolds it, and of the disclaimer dialog.
 // Free of the page: the build writes it into those pages (sidenav.ts wires it).
 import { MAKER, PRODUCT_NAME, PRODUCT_VERSION } from '../../main/product';
-import { DEBUG_BUTTON, DEBUG_DIALOG, DISCLAIMER_DIALOG, MENU_BUTTON, NAV_CONTACT, NAV_DISCLAIMER, NAV_HOME, SIDENAV, problemEntryId } from './ids';
+import {
+  DEBUG_BUTTON,
+  DEBUG_DIALOG,
+  DISCLAIMER_DIALOG,
+  MENU_BUTTON,
+  NAV_CONTACT,
+  NAV_DISCLAIMER,
+  NAV_HOME,
+  SIDENAV,
+  problemEntryId,
+} from './ids';
 import { CLOSE_BUTTON, dialogMarkup, esc } from './markup';
 import { MENU, PROBLEMS, screenFile } from './screens';
 

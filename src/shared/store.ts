@@ -261,7 +261,12 @@ function isTestAnswer(v: unknown, bankSize: number): v is TestAnswerRecord {
 export function parseTestRecords(text: string | null, bankSize: number): TestAnswerRecord[] {
   const r = readRecord('', text, (v): v is TestAnswerRecord[] => Array.isArray(v) && v.every((x) => isTestAnswer(x, bankSize)));
   if (!r.ok || r.value === null) return [];
-  return r.value.map((x) => ({ questionIndex: x.questionIndex, selectedIndex: x.selectedIndex, correctIndex: x.correctIndex, correct: x.correct }));
+  return r.value.map((x) => ({
+    questionIndex: x.questionIndex,
+    selectedIndex: x.selectedIndex,
+    correctIndex: x.correctIndex,
+    correct: x.correct,
+  }));
 }
 
 // ---- the store ------------------------------------------------------------------

@@ -3,13 +3,26 @@
 // script error, the learner has a way on, and no other record changes.
 import type { Page } from '@playwright/test';
 import { problemButtonId, testButtonId } from '../../src/menu/logic';
-import { CURRENT_PANE, EXIT_LINK, MENU_CONTENT, NEXT, QUESTION_TEXT, REF, RETRY_QUIZ, SCORE_DIALOG, scoreFieldId } from '../../src/shared/ids';
+import {
+  CURRENT_PANE,
+  EXIT_LINK,
+  MENU_CONTENT,
+  NEXT,
+  QUESTION_TEXT,
+  REF,
+  RETRY_QUIZ,
+  SCORE_DIALOG,
+  scoreFieldId,
+} from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
 import { dumpStore, expect, screenUrl, seed, sel, test, writeStore } from './helpers';
 import { checkedBoxes, dialog, dialogTitle } from './section-helpers';
 
-const score = (p: number) => JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
-const testRecords = JSON.stringify(Array.from({ length: 13 }, (_, i) => ({ questionIndex: i, selectedIndex: 0, correctIndex: i % 4, correct: i % 4 === 0 })));
+const score = (p: number) =>
+  JSON.stringify([{ problem: p, igPointsPlus: '30', dmPointsPlus: '9', igPointsMinus: '2', dmPointsMinus: '0' }]);
+const testRecords = JSON.stringify(
+  Array.from({ length: 13 }, (_, i) => ({ questionIndex: i, selectedIndex: 0, correctIndex: i % 4, correct: i % 4 === 0 })),
+);
 
 // A rerun of problem 1 in progress at section 3, after the first pass: every
 // screen kind has something to read, and what each writes at its arrival is
@@ -36,7 +49,21 @@ const STATE: Record<string, string> = {
 };
 
 /** The records, and which screen reads each. */
-const KEYS = ['menu', 'resumeObject', '1path', '1pathTemp', '1reviewObject1', '1reviewObject3', 'score2', 'scored', 'preComplete', 'preScore', 'preReviewData', 'secondRun', 'allScored'];
+const KEYS = [
+  'menu',
+  'resumeObject',
+  '1path',
+  '1pathTemp',
+  '1reviewObject1',
+  '1reviewObject3',
+  'score2',
+  'scored',
+  'preComplete',
+  'preScore',
+  'preReviewData',
+  'secondRun',
+  'allScored',
+];
 /** The records the section screen's entry goes by: when one is unreadable the screen says so. */
 const SECTION_READS = new Set(['menu', 'resumeObject', '1path', '1reviewObject3']);
 
@@ -58,7 +85,9 @@ const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) =
     screen: 'menu',
     wayOn: async (page) => {
       await expect(page.locator(sel(MENU_CONTENT))).toBeVisible();
-      await expect(page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`)).toHaveCount(1);
+      await expect(
+        page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`),
+      ).toHaveCount(1);
       const score2 = page.locator(sel(problemButtonId(2, 'score')));
       if (await score2.isVisible()) {
         await score2.click();
@@ -76,7 +105,9 @@ const SCREENS: Record<Kind, { screen: string; wayOn: (page: Page, key: string) =
         await expect(page.locator('.left input:enabled')).toHaveCount(0);
         await link.click();
         await expect(page).toHaveURL(/menu\.html$/);
-        await expect(page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`)).toHaveCount(1);
+        await expect(
+          page.locator(`${sel(testButtonId('pre', 'start'))}:visible, ${sel(testButtonId('pre', 'summary'))}:visible`),
+        ).toHaveCount(1);
       } else {
         await expect(page.locator('.left input:enabled')).toHaveCount(4);
       }
@@ -122,7 +153,11 @@ for (const key of KEYS) {
 
 test.describe('values that are not what the screens store', () => {
   test('a point value that is not a whole number shows in the score dialog as the 0 it counts as', async ({ page }) => {
-    await seed(page, { ...STATE, resumeObject: '', score2: JSON.stringify([{ problem: 2, igPointsPlus: '35 call 555-0100', dmPointsPlus: '9', igPointsMinus: ' 2 ', dmPointsMinus: 0 }]) });
+    await seed(page, {
+      ...STATE,
+      resumeObject: '',
+      score2: JSON.stringify([{ problem: 2, igPointsPlus: '35 call 555-0100', dmPointsPlus: '9', igPointsMinus: ' 2 ', dmPointsMinus: 0 }]),
+    });
     await page.evaluate(() => localStorage.removeItem('resumeObject'));
     await page.goto(screenUrl('menu'));
     await page.locator(sel(problemButtonId(2, 'score'))).click();
@@ -137,12 +172,26 @@ test.describe('values that are not what the screens store', () => {
   // The cap of the saved title (640 characters) is twice the longest answer of the course.
   for (const { name, title, shown } of [
     { name: 'longer than any answer is left out', title: '<b>Title</b> '.repeat(20_000), shown: '' },
-    { name: 'as long as the cap is shown', title: 'Nebulized racemic epinephrine '.repeat(21).slice(0, 640), shown: 'Nebulized racemic epinephrine' },
+    {
+      name: 'as long as the cap is shown',
+      title: 'Nebulized racemic epinephrine '.repeat(21).slice(0, 640),
+      shown: 'Nebulized racemic epinephrine',
+    },
   ]) {
-    for (const size of [{ width: 1600, height: 900 }, { width: 1024, height: 700 }]) {
+    for (const size of [
+      { width: 1600, height: 900 },
+      { width: 1024, height: 700 },
+    ]) {
       test(`a saved dialog title ${name}, and the dialog stays inside a ${size.width} × ${size.height} window`, async ({ page }) => {
         await page.setViewportSize(size);
-        await seed(page, { ...STATE, '1reviewObject3': '{"section":3,"answers":["2"]}', modalOpen: 'true', lastAnswer: title, lastLink: '4', lastResponse: 'null' });
+        await seed(page, {
+          ...STATE,
+          '1reviewObject3': '{"section":3,"answers":["2"]}',
+          modalOpen: 'true',
+          lastAnswer: title,
+          lastLink: '4',
+          lastResponse: 'null',
+        });
         await page.goto(screenUrl('problem1_3'));
         const modal = dialog(page);
         await expect(modal).toBeVisible();

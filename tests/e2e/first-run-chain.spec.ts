@@ -15,10 +15,21 @@ const AFTER_POST_TEST = { preComplete: 'true', postComplete: 'true', menu: menuR
 // Rejected choices before the accepted one, the weaker answer into each detour,
 // both kinds of choice in the select-as-many sections.
 const ROUTE_4: Route = [
-  [21, [1, 0]], [22, [2, 1]], [23, [0, 5]], [24, [1, 4]], [25, [5]], [26, [2, 4, 6, 0]], [27, [1, 2, 3, 9]],
+  [21, [1, 0]],
+  [22, [2, 1]],
+  [23, [0, 5]],
+  [24, [1, 4]],
+  [25, [5]],
+  [26, [2, 4, 6, 0]],
+  [27, [1, 2, 3, 9]],
 ];
 const ROUTE_5: Route = [
-  [28, [1, 3, 6, 7, 9, 10, 5]], [29, [0, 3]], [30, [3]], [31, [4, 2]], [33, [0, 1]], [32, [3, 4]],
+  [28, [1, 3, 6, 7, 9, 10, 5]],
+  [29, [0, 3]],
+  [30, [3]],
+  [31, [4, 2]],
+  [33, [0, 1]],
+  [32, [3, 4]],
 ];
 
 test('problem 4 through its detour leads straight into problem 5 with its score stored', async ({ page }) => {

@@ -8,7 +8,28 @@ import preBank from '../../content/banks/pre';
 import { sections } from '../../content/index';
 import { problemButtonId } from '../../src/menu/logic';
 import { clickLine, questionBlock, runOpening } from '../../src/section/engine';
-import { CURRENT_TAB, DISCLAIMER_DIALOG, HISTORY_TAB, KEYBOARD_DIALOG, MAIN, MENU_CONTENT, NAV_DISCLAIMER, NEXT, PRACTICE, QUESTION_TITLE, QUIZ_MAIN, RESPONSE_DIALOG, REVIEW_MESSAGE_BOX, REVIEW_NEXT, REVIEW_QUIZ, SCORE_DIALOG, SHORTCUTS_BUTTON, SIDENAV, TAB_CONTENT, TAB_STRIP } from '../../src/shared/ids';
+import {
+  CURRENT_TAB,
+  DISCLAIMER_DIALOG,
+  HISTORY_TAB,
+  KEYBOARD_DIALOG,
+  MAIN,
+  MENU_CONTENT,
+  NAV_DISCLAIMER,
+  NEXT,
+  PRACTICE,
+  QUESTION_TITLE,
+  QUIZ_MAIN,
+  RESPONSE_DIALOG,
+  REVIEW_MESSAGE_BOX,
+  REVIEW_NEXT,
+  REVIEW_QUIZ,
+  SCORE_DIALOG,
+  SHORTCUTS_BUTTON,
+  SIDENAV,
+  TAB_CONTENT,
+  TAB_STRIP,
+} from '../../src/shared/ids';
 import { menuRecord, menuWith } from '../menu-record';
 import { dialogOpened, screenUrl, seed, sel } from './helpers';
 import { SCORED_1, choose, dialog, routeFromContent, startProblem1 } from './section-helpers';
@@ -60,86 +81,88 @@ const PARTS = {
  */
 async function faults(page: Page, kind: Kind): Promise<string[]> {
   await settled(page);
-  return page.evaluate(([kind, part]) => {
-    const W = window.innerWidth;
-    const H = window.innerHeight;
-    const out: string[] = [];
-    const shown = (selector: string): HTMLElement | null => {
-      const e = document.querySelector<HTMLElement>(selector);
-      return e && e.getClientRects().length > 0 ? e : null;
-    };
-    const box = (e: Element): DOMRect => e.getBoundingClientRect();
-    const px = (n: number): string => n.toFixed(1);
-    // Sub-pixel rounding of the layout.
-    const inside = (name: string, r: DOMRect, bottom = H, right = W, left = 0, top = 0): void => {
-      if (r.right > right + 0.5) out.push(`${name} ends at x ${px(r.right)}, past ${px(right)}`);
-      if (r.bottom > bottom + 0.5) out.push(`${name} ends at y ${px(r.bottom)}, past ${px(bottom)}`);
-      if (r.left < left - 0.5) out.push(`${name} starts at x ${px(r.left)}, before ${px(left)}`);
-      if (r.top < top - 0.5) out.push(`${name} starts at y ${px(r.top)}, above ${px(top)}`);
-    };
-    const overlap = (a: DOMRect, b: DOMRect): boolean =>
-      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-    /** Scrolls a pane to its end: its last element must then lie inside it. */
-    const endReachable = (name: string, pane: HTMLElement, last: Element | null | undefined): void => {
-      pane.scrollTo({ top: pane.scrollHeight, behavior: 'instant' });
-      if (last) inside(`${name}'s last line`, box(last), box(pane).bottom, box(pane).right);
-    };
+  return page.evaluate(
+    ([kind, part]) => {
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      const out: string[] = [];
+      const shown = (selector: string): HTMLElement | null => {
+        const e = document.querySelector<HTMLElement>(selector);
+        return e && e.getClientRects().length > 0 ? e : null;
+      };
+      const box = (e: Element): DOMRect => e.getBoundingClientRect();
+      const px = (n: number): string => n.toFixed(1);
+      // Sub-pixel rounding of the layout.
+      const inside = (name: string, r: DOMRect, bottom = H, right = W, left = 0, top = 0): void => {
+        if (r.right > right + 0.5) out.push(`${name} ends at x ${px(r.right)}, past ${px(right)}`);
+        if (r.bottom > bottom + 0.5) out.push(`${name} ends at y ${px(r.bottom)}, past ${px(bottom)}`);
+        if (r.left < left - 0.5) out.push(`${name} starts at x ${px(r.left)}, before ${px(left)}`);
+        if (r.top < top - 0.5) out.push(`${name} starts at y ${px(r.top)}, above ${px(top)}`);
+      };
+      const overlap = (a: DOMRect, b: DOMRect): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      /** Scrolls a pane to its end: its last element must then lie inside it. */
+      const endReachable = (name: string, pane: HTMLElement, last: Element | null | undefined): void => {
+        pane.scrollTo({ top: pane.scrollHeight, behavior: 'instant' });
+        if (last) inside(`${name}'s last line`, box(last), box(pane).bottom, box(pane).right);
+      };
 
-    if (document.documentElement.scrollWidth > W) out.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+      if (document.documentElement.scrollWidth > W) out.push(`the page is ${document.documentElement.scrollWidth} px wide`);
 
-    if (kind === 'panes') {
-      if (document.documentElement.scrollHeight > H) out.push(`the page is ${document.documentElement.scrollHeight} px high`);
-      const cards = ['.top-panel', part.left, part.right, part.tabStrip, part.tabContent];
-      for (const card of cards) {
-        const e = shown(card);
-        if (!e) out.push(`${card} is not shown`);
-        else inside(card, box(e));
-      }
-      const right = shown(part.right);
-      const tabs = shown(part.tabContent);
-      if (right && tabs) inside(part.tabContent, box(tabs), box(right).bottom, box(right).right);
-      const next = shown(part.next);
-      if (next) {
-        inside(part.next, box(next));
+      if (kind === 'panes') {
+        if (document.documentElement.scrollHeight > H) out.push(`the page is ${document.documentElement.scrollHeight} px high`);
+        const cards = ['.top-panel', part.left, part.right, part.tabStrip, part.tabContent];
         for (const card of cards) {
           const e = shown(card);
-          if (e && overlap(box(next), box(e))) out.push(`${part.next} covers ${card}`);
+          if (!e) out.push(`${card} is not shown`);
+          else inside(card, box(e));
+        }
+        const right = shown(part.right);
+        const tabs = shown(part.tabContent);
+        if (right && tabs) inside(part.tabContent, box(tabs), box(right).bottom, box(right).right);
+        const next = shown(part.next);
+        if (next) {
+          inside(part.next, box(next));
+          for (const card of cards) {
+            const e = shown(card);
+            if (e && overlap(box(next), box(e))) out.push(`${part.next} covers ${card}`);
+          }
+        }
+        const [home, profile] = part.tabs.map((id) => document.getElementById(id) as HTMLElement);
+        const line = parseFloat(getComputedStyle(home).lineHeight);
+        if (Math.abs(box(home).top - box(profile).top) > 0.5) out.push('the tabs lie on two rows');
+        for (const t of [home, profile]) {
+          const inner = box(t).height - parseFloat(getComputedStyle(t).paddingTop) - parseFloat(getComputedStyle(t).paddingBottom);
+          if (inner > line * 1.5) out.push(`"${t.textContent}" wraps`);
+        }
+        const left = shown(part.left);
+        if (left) endReachable('the choice pane', left, [...left.querySelectorAll('.choice')].pop());
+        if (tabs) endReachable('the tab content', tabs, tabs.querySelector('.tab-pane.active')?.lastElementChild);
+      } else {
+        // (the page scrolls smoothly by its style: this scroll must land at once)
+        const root = document.scrollingElement as HTMLElement;
+        root.scrollTo({ top: root.scrollHeight, behavior: 'instant' });
+        const content = shown(part.menuContent) ?? shown(part.quizContent);
+        if (!content) out.push('no content shown');
+        else inside('the scrolled page', box(content), H, W, 0, -Infinity);
+        for (const label of document.querySelectorAll<HTMLElement>('.menu-row .row-label > span:last-child')) {
+          if (box(label).height > parseFloat(getComputedStyle(label).lineHeight) * 1.5) out.push(`"${label.textContent}" wraps`);
         }
       }
-      const [home, profile] = part.tabs.map((id) => document.getElementById(id) as HTMLElement);
-      const line = parseFloat(getComputedStyle(home).lineHeight);
-      if (Math.abs(box(home).top - box(profile).top) > 0.5) out.push('the tabs lie on two rows');
-      for (const t of [home, profile]) {
-        const inner = box(t).height - parseFloat(getComputedStyle(t).paddingTop) - parseFloat(getComputedStyle(t).paddingBottom);
-        if (inner > line * 1.5) out.push(`"${t.textContent}" wraps`);
-      }
-      const left = shown(part.left);
-      if (left) endReachable('the choice pane', left, [...left.querySelectorAll('.choice')].pop());
-      if (tabs) endReachable('the tab content', tabs, tabs.querySelector('.tab-pane.active')?.lastElementChild);
-    } else {
-      // (the page scrolls smoothly by its style: this scroll must land at once)
-      const root = document.scrollingElement as HTMLElement;
-      root.scrollTo({ top: root.scrollHeight, behavior: 'instant' });
-      const content = shown(part.menuContent) ?? shown(part.quizContent);
-      if (!content) out.push('no content shown');
-      else inside('the scrolled page', box(content), H, W, 0, -Infinity);
-      for (const label of document.querySelectorAll<HTMLElement>('.menu-row .row-label > span:last-child')) {
-        if (box(label).height > parseFloat(getComputedStyle(label).lineHeight) * 1.5) out.push(`"${label.textContent}" wraps`);
-      }
-    }
 
-    const nav = shown(part.sidenav);
-    const navOpen = nav !== null && box(nav).width > 0;
-    if (navOpen) {
-      const entries = nav.querySelectorAll('.sidenav-link, .prob-entry');
-      inside('the side panel', box(entries[entries.length - 1]));
-    }
-    // A dialog keeps a margin from the window's edges and from the open panel.
-    const modal = shown('.modal.show .modal-content');
-    const margin = 8;
-    if (modal) inside('the dialog', box(modal), H, W - margin, (navOpen ? box(nav).right : 0) + margin);
-    return out;
-  }, [kind, PARTS] as const);
+      const nav = shown(part.sidenav);
+      const navOpen = nav !== null && box(nav).width > 0;
+      if (navOpen) {
+        const entries = nav.querySelectorAll('.sidenav-link, .prob-entry');
+        inside('the side panel', box(entries[entries.length - 1]));
+      }
+      // A dialog keeps a margin from the window's edges and from the open panel.
+      const modal = shown('.modal.show .modal-content');
+      const margin = 8;
+      if (modal) inside('the dialog', box(modal), H, W - margin, (navOpen ? box(nav).right : 0) + margin);
+      return out;
+    },
+    [kind, PARTS] as const,
+  );
 }
 
 // ---- the screens --------------------------------------------------------------
@@ -174,7 +197,12 @@ async function resumeAt(page: Page, S: number, N: number, extra: Record<string, 
 /** Answer records of a finished test: every third answer wrong. */
 function testRecords(bank: readonly { correctIndex: number }[]): string {
   return JSON.stringify(
-    bank.map((q, i) => ({ questionIndex: i, selectedIndex: i % 3 ? q.correctIndex : (q.correctIndex + 1) % 4, correctIndex: q.correctIndex, correct: i % 3 !== 0 })),
+    bank.map((q, i) => ({
+      questionIndex: i,
+      selectedIndex: i % 3 ? q.correctIndex : (q.correctIndex + 1) % 4,
+      correctIndex: q.correctIndex,
+      correct: i % 3 !== 0,
+    })),
   );
 }
 
@@ -213,7 +241,13 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await check('menu', 'page');
   },
   'menu with all seven reviewed': async (page, check) => {
-    await seed(page, { preComplete: 'true', postComplete: 'true', secondRun: 'true', scored: '[1,2,3,4,5,6,7]', menu: menuRecord('ttttttt') });
+    await seed(page, {
+      preComplete: 'true',
+      postComplete: 'true',
+      secondRun: 'true',
+      scored: '[1,2,3,4,5,6,7]',
+      menu: menuRecord('ttttttt'),
+    });
     await page.goto(screenUrl('menu'));
     await expect(page.locator(sel(PRACTICE))).toBeVisible();
     await check('menu', 'page');
@@ -235,7 +269,10 @@ const SCREENS: Record<string, (page: Page, check: Check) => Promise<void>> = {
     await panesFitted(page);
     await page.locator(sel(HISTORY_TAB)).click();
     await check('history', 'panes');
-    await choose(page, sections.problem5_31!.answers.findIndex((a) => (a.Response?.length ?? 0) > 300));
+    await choose(
+      page,
+      sections.problem5_31!.answers.findIndex((a) => (a.Response?.length ?? 0) > 300),
+    );
     await dialogOpened(page, RESPONSE_DIALOG);
     await check('response', 'panes');
   },

@@ -57,7 +57,10 @@ export async function buildFixtureScreens(out: string, contentModule: string, na
       `startSectionScreen(sections[${JSON.stringify(name)}]);\n`;
     const js = await script(name, entry, define);
     const body = pageBody(staticLayout(page, SETTINGS, content), js, root);
-    writeFileSync(join(out, `${name}.html`), pageHtml(page, { css, js, body, addedScripts: [cleaner], styleAttributes: [SUBSCRIPT_STYLE] }));
+    writeFileSync(
+      join(out, `${name}.html`),
+      pageHtml(page, { css, js, body, addedScripts: [cleaner], styleAttributes: [SUBSCRIPT_STYLE] }),
+    );
   }
   return (name) => pathToFileURL(join(out, `${name}.html`)).href;
 }

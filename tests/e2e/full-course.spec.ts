@@ -102,7 +102,15 @@ test('the whole course: tests, all seven problems, their reviews and a rerun', a
   await expect(page).toHaveURL(/problem4_21\.html$/);
   await playRoute(page, rerun);
   await closeScoreDialogOf(page, 4);
-  expect(await rowButtons(page)).toEqual([['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['score'], ['retry', 'score'], ['retry', 'score'], ['retry', 'score']]);
+  expect(await rowButtons(page)).toEqual([
+    ['retry', 'score'],
+    ['retry', 'score'],
+    ['retry', 'score'],
+    ['score'],
+    ['retry', 'score'],
+    ['retry', 'score'],
+    ['retry', 'score'],
+  ]);
 
   // Its review shows the rerun's route.
   await button(page, 4, 'score').click();

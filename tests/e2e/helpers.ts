@@ -51,7 +51,12 @@ export async function writeStore(page: Page, local: Record<string, string>, sess
  * first screen loads: opens the menu of the same origin (file://, or the one of
  * `menu`), writes, then navigates.
  */
-export async function seed(page: Page, local: Record<string, string>, session: Record<string, string> = {}, menu = screenUrl('menu')): Promise<void> {
+export async function seed(
+  page: Page,
+  local: Record<string, string>,
+  session: Record<string, string> = {},
+  menu = screenUrl('menu'),
+): Promise<void> {
   await page.goto(menu);
   await writeStore(page, local, session);
 }

@@ -3,7 +3,22 @@
 // and the focus and scrolling of the choice list.
 import { expect, test, type Page } from '@playwright/test';
 import { problemButtonId } from '../../src/menu/logic';
-import { CURRENT_PANE, CURRENT_TAB, EXIT_LINK, HISTORY_PANE, HISTORY_TAB, MAIN, MENU_BUTTON, NAV_DISCLAIMER, NAV_HOME, NEXT, SHORTCUTS_BUTTON, SIDENAV, TAB_CONTENT, choiceId } from '../../src/shared/ids';
+import {
+  CURRENT_PANE,
+  CURRENT_TAB,
+  EXIT_LINK,
+  HISTORY_PANE,
+  HISTORY_TAB,
+  MAIN,
+  MENU_BUTTON,
+  NAV_DISCLAIMER,
+  NAV_HOME,
+  NEXT,
+  SHORTCUTS_BUTTON,
+  SIDENAV,
+  TAB_CONTENT,
+  choiceId,
+} from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
 import { screenUrl, seed, sel, tabTo } from './helpers';
 import { IN_RUN_1, SCORED_1, choose, playProblem1ToEnd, startProblem1 } from './section-helpers';
@@ -41,7 +56,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'score dialog from its Score button',
       screen: 'menu',
       store: { ...SCORED_1, referrer: '' },
-      open: async (page) => { await tabTo(page, sel(problemButtonId(1, 'score'))); await page.keyboard.press('Enter'); },
+      open: async (page) => {
+        await tabTo(page, sel(problemButtonId(1, 'score')));
+        await page.keyboard.press('Enter');
+      },
       main: /Review/,
       answer: ['Escape'],
       after: sel(problemButtonId(1, 'score')),
@@ -50,7 +68,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'disclaimer on a wide window',
       screen: 'menu',
       store: { preComplete: 'true', menu: menuRecord('s------') },
-      open: async (page) => { await tabTo(page, sel(NAV_DISCLAIMER)); await page.keyboard.press('Enter'); },
+      open: async (page) => {
+        await tabTo(page, sel(NAV_DISCLAIMER));
+        await page.keyboard.press('Enter');
+      },
       main: 'I Understand',
       answer: ['Enter'],
       after: sel(NAV_DISCLAIMER),
@@ -74,7 +95,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'rejected choice',
       screen: 'problem1_1',
       store: {},
-      open: async (page) => { await tabTo(page, sel(choiceId(0))); await page.keyboard.press('Space'); },
+      open: async (page) => {
+        await tabTo(page, sel(choiceId(0)));
+        await page.keyboard.press('Space');
+      },
       main: 'OK',
       answer: ['Enter'],
       after: row(0),
@@ -97,7 +121,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'debug dialog of the D key',
       screen: 'problem1_1',
       store: {},
-      open: async (page) => { await tabTo(page, sel(choiceId(2))); await page.keyboard.press('d'); },
+      open: async (page) => {
+        await tabTo(page, sel(choiceId(2)));
+        await page.keyboard.press('d');
+      },
       main: 'Close',
       answer: ['Enter'],
       after: sel(choiceId(2)),
@@ -106,7 +133,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'response of a past choice in the review',
       screen: 'review1_2',
       store: SCORED_1,
-      open: async (page) => { await tabTo(page, sel(choiceId(20))); await page.keyboard.press('Space'); },
+      open: async (page) => {
+        await tabTo(page, sel(choiceId(20)));
+        await page.keyboard.press('Space');
+      },
       main: 'OK',
       answer: ['Enter'],
       after: sel(choiceId(20)),
@@ -115,7 +145,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'response of a past choice in the review, closed by Escape',
       screen: 'review1_2',
       store: SCORED_1,
-      open: async (page) => { await tabTo(page, sel(choiceId(20))); await page.keyboard.press('Space'); },
+      open: async (page) => {
+        await tabTo(page, sel(choiceId(20)));
+        await page.keyboard.press('Space');
+      },
       main: 'OK',
       answer: ['Escape'],
       after: sel(choiceId(20)),
@@ -125,7 +158,10 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
       name: 'keyboard shortcuts of the test screen',
       screen: 'pre',
       store: {},
-      open: async (page) => { await tabTo(page, sel(SHORTCUTS_BUTTON)); await page.keyboard.press('Space'); },
+      open: async (page) => {
+        await tabTo(page, sel(SHORTCUTS_BUTTON));
+        await page.keyboard.press('Space');
+      },
       main: '',
       answer: ['Enter'],
       after: sel(SHORTCUTS_BUTTON),
@@ -157,7 +193,9 @@ test.describe('dialogs by keyboard: the main control has the focus, and the focu
     await expect(page.locator(sel(choiceId(1)))).toBeFocused();
   });
 
-  test('the end dialog answers Enter with Score; the score dialog that then opens by itself gives the focus back to Score', async ({ page }) => {
+  test('the end dialog answers Enter with Score; the score dialog that then opens by itself gives the focus back to Score', async ({
+    page,
+  }) => {
     await playProblem1ToEnd(page, 0, 0);
     await expectMainControl(page, 'Score');
     await page.keyboard.press('Enter');
@@ -262,7 +300,10 @@ test.describe('the choice list', () => {
     await expect.poll(cue).toEqual({ above: false, below: true, shade: '1' });
     // The first choice not wholly in view, reached by Tab, comes into view above the shade.
     const gap = () =>
-      pane.evaluate((p, id) => p.getBoundingClientRect().bottom - document.getElementById(id)!.closest('.choice')!.getBoundingClientRect().bottom, choiceId(hiddenPos));
+      pane.evaluate(
+        (p, id) => p.getBoundingClientRect().bottom - document.getElementById(id)!.closest('.choice')!.getBoundingClientRect().bottom,
+        choiceId(hiddenPos),
+      );
     const hiddenPos = await pane.evaluate((p) =>
       [...p.querySelectorAll('.choice')].findIndex((r) => r.getBoundingClientRect().bottom > p.getBoundingClientRect().bottom),
     );
@@ -342,7 +383,12 @@ test.describe('the side panel folded on a narrow window', () => {
       await expect(page.locator(sel(MENU_BUTTON))).toBeVisible();
       const stops = await tabStops(page);
       expect(stops).toContain(MENU_BUTTON);
-      expect(await page.evaluate(([ids, panel]) => ids.filter((id) => document.getElementById(id)?.closest(panel)), [stops, sel(SIDENAV)] as const)).toEqual([]);
+      expect(
+        await page.evaluate(([ids, panel]) => ids.filter((id) => document.getElementById(id)?.closest(panel)), [
+          stops,
+          sel(SIDENAV),
+        ] as const),
+      ).toEqual([]);
       expect(await focusable(page, sel(NAV_HOME))).toBe(false);
       await page.locator(sel(MENU_BUTTON)).click();
       await expect(page.locator(sel(NAV_HOME))).toBeVisible();

@@ -1,6 +1,25 @@
 import type { Page } from '@playwright/test';
 import { PROBLEM_NUMBERS, problemButtonId, testButtonId } from '../../src/menu/logic';
-import { COMBINED_BOX, DISCLAIMER_DIALOG, LOADER, MAIN, MENU_BUTTON, MENU_CONTENT, NAV_CONTACT, NAV_DISCLAIMER, NAV_HOME, PRACTICE, PRACTICE_LINK, REVIEW_MESSAGE_BOX, SCORE_DIALOG, SCORE_REVIEW_LINK, SIDENAV, problemEntryId, scoreFieldId, starId } from '../../src/shared/ids';
+import {
+  COMBINED_BOX,
+  DISCLAIMER_DIALOG,
+  LOADER,
+  MAIN,
+  MENU_BUTTON,
+  MENU_CONTENT,
+  NAV_CONTACT,
+  NAV_DISCLAIMER,
+  NAV_HOME,
+  PRACTICE,
+  PRACTICE_LINK,
+  REVIEW_MESSAGE_BOX,
+  SCORE_DIALOG,
+  SCORE_REVIEW_LINK,
+  SIDENAV,
+  problemEntryId,
+  scoreFieldId,
+  starId,
+} from '../../src/shared/ids';
 import { menuRecord, menuStates } from '../menu-record';
 import { dialogOpened, dumpStore, dumpWindowStore, expect, expectNoDialogOpened, screenUrl, seed, sel, test } from './helpers';
 
@@ -15,7 +34,9 @@ const ALL_BUTTONS = [
 
 /** The other screens answer with an empty page, so that where a button leads can be checked. */
 async function stubOtherScreens(page: Page): Promise<void> {
-  await page.route(/\/(problem\d_\d+|review\d_\d+|pre|post)\.html$/, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>stub</title><p>stub</p>' }));
+  await page.route(/\/(problem\d_\d+|review\d_\d+|pre|post)\.html$/, (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>stub</title><p>stub</p>' }),
+  );
 }
 
 async function openMenu(page: Page, local: Record<string, string>, session: Record<string, string> = {}): Promise<void> {
@@ -54,7 +75,14 @@ test.describe('menu screen', () => {
   });
 
   test.describe('what shows for a stored state', () => {
-    const cases: { name: string; local: Record<string, string>; buttons: string[]; stars?: number[]; message?: boolean; practice?: boolean }[] = [
+    const cases: {
+      name: string;
+      local: Record<string, string>;
+      buttons: string[];
+      stars?: number[];
+      message?: boolean;
+      practice?: boolean;
+    }[] = [
       { name: 'after the pre-test', local: { preComplete: 'true', menu: menuRecord('s------') }, buttons: ['1start', 'presummary'] },
       {
         name: 'problems 1-3 scored, problem 2 resumed',
@@ -96,8 +124,24 @@ test.describe('menu screen', () => {
     }
 
     test('a rerun in progress removes the reviewed list and shows no star, Retry or practice block', async ({ page }) => {
-      await openMenu(page, { ...SECOND_RUN, allScored: 'true', menu: menuRecord('ttrtttt'), resumeObject: '{"section":13,"problem":3,"inProgress":true}', scored: '[1,2,3,4,5,6,7]' });
-      expect(await visibleButtons(page)).toEqual(['1score', '2score', '3resume', '4score', '5score', '6score', '7score', 'postsummary', 'presummary']);
+      await openMenu(page, {
+        ...SECOND_RUN,
+        allScored: 'true',
+        menu: menuRecord('ttrtttt'),
+        resumeObject: '{"section":13,"problem":3,"inProgress":true}',
+        scored: '[1,2,3,4,5,6,7]',
+      });
+      expect(await visibleButtons(page)).toEqual([
+        '1score',
+        '2score',
+        '3resume',
+        '4score',
+        '5score',
+        '6score',
+        '7score',
+        'postsummary',
+        'presummary',
+      ]);
       await expect(page.locator(sel(starId(1)))).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.locator(sel(PRACTICE))).toHaveCSS('visibility', 'hidden');
       await expect(page.locator(sel(REVIEW_MESSAGE_BOX))).toBeHidden();
@@ -109,9 +153,19 @@ test.describe('menu screen', () => {
     const resume28 = '{"section":8,"problem":2,"inProgress":true}';
     const cases: { id: string; local: Record<string, string>; to: string; mark: boolean }[] = [
       { id: problemButtonId(1, 'start'), local: { preComplete: 'true', menu: menuRecord('s------') }, to: 'problem1_1', mark: true },
-      { id: problemButtonId(2, 'resume'), local: { preComplete: 'true', menu: menuRecord('cs-----'), resumeObject: resume28 }, to: 'problem2_8', mark: true },
+      {
+        id: problemButtonId(2, 'resume'),
+        local: { preComplete: 'true', menu: menuRecord('cs-----'), resumeObject: resume28 },
+        to: 'problem2_8',
+        mark: true,
+      },
       { id: problemButtonId(6, 'retry'), local: { ...SECOND_RUN, scored: '[1,2,3,4,5,6,7]' }, to: 'problem6_34', mark: true },
-      { id: problemButtonId(7, 'start'), local: { preComplete: 'true', postComplete: 'true', menu: menuRecord('ccccccs') }, to: 'problem7_39', mark: true },
+      {
+        id: problemButtonId(7, 'start'),
+        local: { preComplete: 'true', postComplete: 'true', menu: menuRecord('ccccccs') },
+        to: 'problem7_39',
+        mark: true,
+      },
       { id: testButtonId('pre', 'start'), local: {}, to: 'pre', mark: false },
       { id: testButtonId('pre', 'summary'), local: { preComplete: 'true' }, to: 'pre', mark: false },
       { id: testButtonId('post', 'start'), local: { preComplete: 'true', menu: menuRecord('ccc----') }, to: 'post', mark: false },
@@ -212,10 +266,18 @@ test.describe('menu screen', () => {
       await dialogOpened(page, SCORE_DIALOG);
       await expect(dialog.locator('.modal-title')).toHaveText('Problem 1 Score Details');
       await expect(dialog.locator(sel(scoreFieldId('ig', 'Verdict')))).toHaveText('passed');
-      for (const id of [sel(scoreFieldId('ig', 'Verdict')), sel(scoreFieldId('ig', 'Header')), sel(scoreFieldId('ig', 'Total')), sel(COMBINED_BOX)]) await expect(dialog.locator(id)).not.toHaveClass(/danger/);
+      for (const id of [
+        sel(scoreFieldId('ig', 'Verdict')),
+        sel(scoreFieldId('ig', 'Header')),
+        sel(scoreFieldId('ig', 'Total')),
+        sel(COMBINED_BOX),
+      ])
+        await expect(dialog.locator(id)).not.toHaveClass(/danger/);
       await expect(dialog.locator(sel(scoreFieldId('ig', 'Total')))).toHaveText('33');
       await expect(dialog.locator(sel(COMBINED_BOX))).toHaveClass(/alert-success/);
-      await expect(dialog.locator(sel(COMBINED_BOX))).toContainText('You passed! Your combined score of 41 met the minimum passing score of 41.');
+      await expect(dialog.locator(sel(COMBINED_BOX))).toContainText(
+        'You passed! Your combined score of 41 met the minimum passing score of 41.',
+      );
       await dialog.locator(sel(SCORE_REVIEW_LINK)).click();
       await page.waitForURL('**/review1_1.html');
     });
@@ -267,7 +329,12 @@ test.describe('menu screen', () => {
 
     test('the automatic dialog at ready follows the panel: unshifted on a narrow window', async ({ page }) => {
       await page.setViewportSize({ width: 800, height: 900 });
-      await openMenu(page, { preComplete: 'true', menu: menuRecord('c------'), score1: score(1, '1', 0, '1', 0), referrer: 'x/problem1_5.html' });
+      await openMenu(page, {
+        preComplete: 'true',
+        menu: menuRecord('c------'),
+        score1: score(1, '1', 0, '1', 0),
+        referrer: 'x/problem1_5.html',
+      });
       await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();
       await expect(page.locator(sel(SCORE_DIALOG))).not.toHaveClass(/modal-offset/);
     });
@@ -307,7 +374,9 @@ test.describe('menu screen', () => {
       await expect(page.locator(sel(DISCLAIMER_DIALOG))).toBeVisible();
     }
 
-    test('a malformed menu record: only the pre-test row, nothing repaired, loader still fades, side navigation works', async ({ page }) => {
+    test('a malformed menu record: only the pre-test row, nothing repaired, loader still fades, side navigation works', async ({
+      page,
+    }) => {
       const local = { menu: '[{"start":true', preComplete: 'true', scored: '[1]' };
       await openMenu(page, local);
       await expect(page.locator(sel(LOADER))).toBeHidden();

@@ -29,7 +29,9 @@ function watchNavigations(page: Page): string[] {
 
 test.describe('Online Practice', () => {
   test('opens the https practice page in a window of its own, with no hold on the application’s page', async ({ page, context }) => {
-    await context.route(/^https:\/\//, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Practice</title><p>practice</p>' }));
+    await context.route(/^https:\/\//, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Practice</title><p>practice</p>' }),
+    );
     await seed(page, ALL_REVIEWED);
     await page.goto(screenUrl('menu'));
     const link = page.locator(sel(PRACTICE_LINK));
@@ -48,7 +50,10 @@ test.describe('Online Practice', () => {
   });
 
   for (const [i, url] of ['http://practice.test/start', 'javascript:document.title="taken"'].entries()) {
-    test(`with an address that is not https (${url.split(':')[0]}), opens nothing and leaves the window alone`, async ({ page, context }) => {
+    test(`with an address that is not https (${url.split(':')[0]}), opens nothing and leaves the window alone`, async ({
+      page,
+      context,
+    }) => {
       const menu = await buildFixtureMenu(`${DIST}-fixtures/practice-${i}`, { practiceUrl: url, contactEmail: 'help@test' });
       await seed(page, ALL_REVIEWED);
       await page.goto(menu);

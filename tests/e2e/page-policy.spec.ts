@@ -9,7 +9,17 @@ import postBank from '../../content/banks/post';
 import { SUBSCRIPT_STYLE } from '../../content/types';
 import { integrity } from '../../scripts/pages';
 import { problemButtonId } from '../../src/menu/logic';
-import { DISCLAIMER_DIALOG, NAV_DISCLAIMER, NEXT, NEXT_QUESTION, QUESTION_TITLE, QUIZ_CARD, RESPONSE_DIALOG, SCORE_DIALOG, optionId } from '../../src/shared/ids';
+import {
+  DISCLAIMER_DIALOG,
+  NAV_DISCLAIMER,
+  NEXT,
+  NEXT_QUESTION,
+  QUESTION_TITLE,
+  QUIZ_CARD,
+  RESPONSE_DIALOG,
+  SCORE_DIALOG,
+  optionId,
+} from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
 import { DIST, STAND_IN, screenUrl, seed, sel, throughScheme } from './helpers';
 import { SCORED_1, choose, closeDialog, dialog, followOk, nextSection } from './section-helpers';
@@ -18,7 +28,12 @@ const screens: string[] = JSON.parse(readFileSync(join(DIST, 'screens.json'), 'u
 
 function policyOf(html: string): Map<string, string[]> {
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? '';
-  return new Map(content.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return new Map(
+    content
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 test('every built page admits exactly its own script and style sheet, the sanitiser the build wrote, and the subscript’s style', () => {
@@ -61,7 +76,9 @@ async function watchViolations(page: Page): Promise<string[]> {
   await page.exposeFunction('reportViolation', (v: string) => seen.push(v));
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (e) =>
-      (window as unknown as { reportViolation(v: string): void }).reportViolation(`${location.pathname}: ${e.violatedDirective} ${e.blockedURI} ${e.sample}`),
+      (window as unknown as { reportViolation(v: string): void }).reportViolation(
+        `${location.pathname}: ${e.violatedDirective} ${e.blockedURI} ${e.sample}`,
+      ),
     ),
   );
   return seen;
@@ -75,7 +92,9 @@ async function expectSubscriptsStyled(page: Page, where: string): Promise<void> 
 }
 
 for (const kind of ['file', 'scheme'] as const) {
-  test(`over ${kind === 'file' ? 'file://' : 'the application’s scheme'}, no screen is refused anything it does while it is played`, async ({ page }) => {
+  test(`over ${kind === 'file' ? 'file://' : 'the application’s scheme'}, no screen is refused anything it does while it is played`, async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     const o = origin(kind);
     if (kind === 'scheme') await throughScheme(page);

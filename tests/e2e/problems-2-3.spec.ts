@@ -12,13 +12,31 @@ import { checkedBoxes, playFromMenu, selectionsOf, storedSums, sumsOf, type Rout
 
 // Each route takes rejected or weaker choices before the best ones, so that
 // every kind of answer counts.
-const ROUTE_1: Route = [[1, [2, 3]], [2, [20, 21, 7]], [3, [1, 2]], [4, [5, 7, 0]], [5, [2, 1]]];
+const ROUTE_1: Route = [
+  [1, [2, 3]],
+  [2, [20, 21, 7]],
+  [3, [1, 2]],
+  [4, [5, 7, 0]],
+  [5, [2, 1]],
+];
 const ROUTE_2: Route = [
-  [6, [0, 2, 4, 12, 1, 18]], [7, [2, 1]], [8, [3, 9, 2, 6]], [9, [5]], [10, [2, 4]], [11, [0, 2, 5]],
+  [6, [0, 2, 4, 12, 1, 18]],
+  [7, [2, 1]],
+  [8, [3, 9, 2, 6]],
+  [9, [5]],
+  [10, [2, 4]],
+  [11, [0, 2, 5]],
 ];
 const ROUTE_3_DETOUR: Route = [
-  [12, [16, 2, 5, 9, 13, 4]], [13, [6, 5]], [14, [4, 1]], [15, [0, 2, 5, 10, 8]], [16, [1, 5]],
-  [17, [4, 2]], [18, [0, 5]], [19, [7, 3, 4, 5, 20]], [20, [6]],
+  [12, [16, 2, 5, 9, 13, 4]],
+  [13, [6, 5]],
+  [14, [4, 1]],
+  [15, [0, 2, 5, 10, 8]],
+  [16, [1, 5]],
+  [17, [4, 2]],
+  [18, [0, 5]],
+  [19, [7, 3, 4, 5, 20]],
+  [20, [6]],
 ];
 
 async function expectRecords(page: Page, S: number, route: Route): Promise<void> {

@@ -5,7 +5,21 @@ import { REVIEW_MESSAGE_BOX, SCORE_DIALOG, SCORE_REVIEW_LINK, TOP, scoreFieldId,
 // records and the reviews that walk them.
 import { menuRecord, menuStates } from '../menu-record';
 import { expect, expectNoDialogOpened, screenUrl, seed, sel, test } from './helpers';
-import { choose, closeDialog, dialog, dialogTitle, followOk, nextSection, playRoute, selectionsOf, store, storedSums, sumsOf, walkReview, type Route } from './section-helpers';
+import {
+  choose,
+  closeDialog,
+  dialog,
+  dialogTitle,
+  followOk,
+  nextSection,
+  playRoute,
+  selectionsOf,
+  store,
+  storedSums,
+  sumsOf,
+  walkReview,
+  type Route,
+} from './section-helpers';
 
 /** First pass after problem 5: problems 1-3 scored, 4 and 5 without a button, 6 to start. */
 const MENU_AT_6 = menuRecord('ccc--s-');
@@ -16,10 +30,21 @@ const GATES = { preComplete: 'true', postComplete: 'true' };
 test.slow();
 
 // Rejections in both choose-one sections, a negative choice in every select-as-many section.
-const ROUTE_6: Route = [[34, [1, 4]], [35, [0, 1, 2, 3, 5, 7, 16, 4]], [36, [0, 4, 8, 9, 1]], [37, [1, 3, 5, 10, 8, 0]], [38, [7, 6]]];
+const ROUTE_6: Route = [
+  [34, [1, 4]],
+  [35, [0, 1, 2, 3, 5, 7, 16, 4]],
+  [36, [0, 4, 8, 9, 1]],
+  [37, [1, 3, 5, 10, 8, 0]],
+  [38, [7, 6]],
+];
 // A weaker first treatment leads through the detour section 40.
 const ROUTE_7: Route = [
-  [39, [0]], [40, [0, 2, 4]], [41, [0, 1, 2, 4, 6, 8, 11, 14, 15, 17, 18]], [42, [2, 3, 6, 8, 10, 5]], [43, [5, 4]], [44, [0, 2, 3, 5, 8, 7]],
+  [39, [0]],
+  [40, [0, 2, 4]],
+  [41, [0, 1, 2, 4, 6, 8, 11, 14, 15, 17, 18]],
+  [42, [2, 3, 6, 8, 10, 5]],
+  [43, [5, 4]],
+  [44, [0, 2, 3, 5, 8, 7]],
 ];
 
 test('problem 6 on the first pass hands over to problem 7, and its review walks the route', async ({ page }) => {
@@ -40,7 +65,9 @@ test('problem 6 on the first pass hands over to problem 7, and its review walks 
   await closeDialog(page, 'OK');
   await choose(page, 6);
   await expect(dialogTitle(page)).toHaveText('Continue');
-  await expect(dialog(page).locator('.modal-body')).toHaveText('You have reached the end of Problem 6. Click Proceed to advance to Problem 7.');
+  await expect(dialog(page).locator('.modal-body')).toHaveText(
+    'You have reached the end of Problem 6. Click Proceed to advance to Problem 7.',
+  );
   await dialog(page).locator('.modal-footer').getByRole('button', { name: 'Proceed' }).click();
 
   await expect(page).toHaveURL(/problem7_39\.html$/);
@@ -62,7 +89,10 @@ test('problem 6 on the first pass hands over to problem 7, and its review walks 
 test('problem 7 through its detour ends the first pass, and its review walks the detour', async ({ page }) => {
   await seed(page, { ...GATES, menu: MENU_AT_7, referrer: screenUrl('problem6_38') });
   await page.goto(screenUrl('menu'));
-  await page.locator(`${sel(SCORE_DIALOG)} .modal-footer`).getByText('Close', { exact: true }).click();
+  await page
+    .locator(`${sel(SCORE_DIALOG)} .modal-footer`)
+    .getByText('Close', { exact: true })
+    .click();
   await page.locator(sel(problemButtonId(7, 'start'))).click();
   await playRoute(page, ROUTE_7);
 

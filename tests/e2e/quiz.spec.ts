@@ -1,7 +1,28 @@
 import type { Page } from '@playwright/test';
 import postBank from '../../content/banks/post';
 import preBank from '../../content/banks/pre';
-import { EXIT_LINK, KEYBOARD_DIALOG, NEXT_QUESTION, QUESTION_TITLE, QUIZ_CARD, QUIZ_FORM, QUIZ_REF, QUIZ_STATUS, RETRY_QUIZ, REVIEW_NEXT, REVIEW_PREVIOUS, REVIEW_QUIZ, SHARE_SCORE, SHORTCUTS_BUTTON, SKIP_PASS_DIALOG, SKIP_PASS_OK, SKIP_QUESTION, STAT_OVERALL, STAT_SKIPPED, optionId } from '../../src/shared/ids';
+import {
+  EXIT_LINK,
+  KEYBOARD_DIALOG,
+  NEXT_QUESTION,
+  QUESTION_TITLE,
+  QUIZ_CARD,
+  QUIZ_FORM,
+  QUIZ_REF,
+  QUIZ_STATUS,
+  RETRY_QUIZ,
+  REVIEW_NEXT,
+  REVIEW_PREVIOUS,
+  REVIEW_QUIZ,
+  SHARE_SCORE,
+  SHORTCUTS_BUTTON,
+  SKIP_PASS_DIALOG,
+  SKIP_PASS_OK,
+  SKIP_QUESTION,
+  STAT_OVERALL,
+  STAT_SKIPPED,
+  optionId,
+} from '../../src/shared/ids';
 import { dialogOpened, dialogsClosed, dumpStore, dumpWindowStore, expect, screenUrl, seed, sel, test } from './helpers';
 
 const LETTER = ['a', 'b', 'c', 'd'];
@@ -257,7 +278,11 @@ test.describe('test screens', () => {
     await expect(page.locator(sel(QUIZ_FORM))).toContainText('SpO2 >92%');
 
     const c = postBank[reg].correctIndex;
-    await seed(page, { postComplete: 'true', postScore: '0', postReviewData: JSON.stringify([{ questionIndex: reg, selectedIndex: 0, correctIndex: c, correct: false }]) });
+    await seed(page, {
+      postComplete: 'true',
+      postScore: '0',
+      postReviewData: JSON.stringify([{ questionIndex: reg, selectedIndex: 0, correctIndex: c, correct: false }]),
+    });
     await page.goto(screenUrl('post'));
     await page.locator(sel(REVIEW_QUIZ)).click();
     await expect(page.locator('.quiz-review-option.wrong')).toContainText('Naloxone (Narcan\u00AE) 2 mg IV again');
@@ -266,7 +291,11 @@ test.describe('test screens', () => {
   });
 
   test('unusable stored results show a score of 0 and nothing to review', async ({ page }) => {
-    await seed(page, { postComplete: 'true', postScore: 'lots', postReviewData: '[{"questionIndex":40,"selectedIndex":0,"correctIndex":0,"correct":true}]' });
+    await seed(page, {
+      postComplete: 'true',
+      postScore: 'lots',
+      postReviewData: '[{"questionIndex":40,"selectedIndex":0,"correctIndex":0,"correct":true}]',
+    });
     await page.goto(screenUrl('post'));
     await expect(page.locator(sel(QUIZ_CARD))).toContainText('You got 0 out of 18.');
     await page.locator(sel(REVIEW_QUIZ)).click();

@@ -1,5 +1,17 @@
 import { problemButtonId } from '../../src/menu/logic';
-import { CURRENT_PANE, DISCLAIMER_DIALOG, MENU_BUTTON, NEXT, REF, RESPONSE_DIALOG, SCORE_DIALOG, SCORE_REVIEW_LINK, SIDENAV, choiceId, starId } from '../../src/shared/ids';
+import {
+  CURRENT_PANE,
+  DISCLAIMER_DIALOG,
+  MENU_BUTTON,
+  NEXT,
+  REF,
+  RESPONSE_DIALOG,
+  SCORE_DIALOG,
+  SCORE_REVIEW_LINK,
+  SIDENAV,
+  choiceId,
+  starId,
+} from '../../src/shared/ids';
 // The review of a finished problem 1, walked screen by screen in Chromium.
 import { menuRecord } from '../menu-record';
 import { dumpStore, expect, screenUrl, seed, sel, test } from './helpers';
@@ -28,11 +40,45 @@ test('walks a finished problem 1 from its first section to its end and records i
 
   // [screen, boxes checked, entries in click order (class, response line), working copy after entry]
   const walk: [number, string[], [string, boolean][], string][] = [
-    [1, ['0', '2', '3'], [['history red', false], ['history red', false], ['history', true]], '[3,4,5]'],
-    [2, ['7', '20', '21'], [['history', true], ['history red', true], ['history', true]], '[4,5]'],
+    [
+      1,
+      ['0', '2', '3'],
+      [
+        ['history red', false],
+        ['history red', false],
+        ['history', true],
+      ],
+      '[3,4,5]',
+    ],
+    [
+      2,
+      ['7', '20', '21'],
+      [
+        ['history', true],
+        ['history red', true],
+        ['history', true],
+      ],
+      '[4,5]',
+    ],
     [3, ['2'], [['history', true]], '[5]'],
-    [4, ['0', '1'], [['history', true], ['history red', true]], '[]'],
-    [5, ['1', '4'], [['history red', false], ['history', false]], '[]'],
+    [
+      4,
+      ['0', '1'],
+      [
+        ['history', true],
+        ['history red', true],
+      ],
+      '[]',
+    ],
+    [
+      5,
+      ['1', '4'],
+      [
+        ['history red', false],
+        ['history', false],
+      ],
+      '[]',
+    ],
   ];
   for (const [n, boxes, entries, temp] of walk) {
     await expect(page).toHaveURL(new RegExp(`review1_${n}\\.html$`));
@@ -86,10 +132,13 @@ test('choices are read-only, also while another problem is in progress', async (
     ['chosen label', () => page.locator(`label[for="${choiceId(20)}"]`).click()],
     ['unchosen box', () => page.locator(sel(choiceId(0))).click()],
     ['unchosen label', () => page.locator(`label[for="${choiceId(0)}"]`).click()],
-    ['space on a box', async () => {
-      await page.locator(sel(choiceId(5))).focus();
-      await page.keyboard.press('Space');
-    }],
+    [
+      'space on a box',
+      async () => {
+        await page.locator(sel(choiceId(5))).focus();
+        await page.keyboard.press('Space');
+      },
+    ],
   ];
   for (const [name, click] of clicks) {
     await click();
@@ -118,7 +167,10 @@ test('dialogs follow the side navigation', async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 900 });
   await page.goto(screenUrl('review1_2'));
   const offsets = () =>
-    page.evaluate((dialogs) => dialogs.map((id) => document.getElementById(id)?.classList.contains('modal-offset')), [RESPONSE_DIALOG, DISCLAIMER_DIALOG]);
+    page.evaluate(
+      (dialogs) => dialogs.map((id) => document.getElementById(id)?.classList.contains('modal-offset')),
+      [RESPONSE_DIALOG, DISCLAIMER_DIALOG],
+    );
   // Set once the screen has first been laid out, which may come just after the load event.
   await expect.poll(offsets).toEqual([false, false]);
   await page.locator(sel(MENU_BUTTON)).click();
@@ -136,7 +188,13 @@ test('plays problem 1 from the menu, reviews it from its score dialog and earns 
   await page.locator(sel(problemButtonId(1, 'start'))).click();
 
   // A rejected choice in section 1, one worth no points in section 2.
-  await playRoute(page, [[1, [0, 3]], [2, [20, 7]], [3, [2]], [4, [1]], [5, [1]]]);
+  await playRoute(page, [
+    [1, [0, 3]],
+    [2, [20, 7]],
+    [3, [2]],
+    [4, [1]],
+    [5, [1]],
+  ]);
 
   await expect(page).toHaveURL(/menu\.html$/);
   await expect(page.locator(sel(SCORE_DIALOG))).toBeVisible();

@@ -5,7 +5,19 @@ import { CURRENT_PANE, MENU_CONTENT, NAV_HOME, NEXT, REF, SCORE_DIALOG, choiceId
 import { menuRecord } from '../menu-record';
 import { DIST, closeScoreDialog, dumpStore, dumpWindowStore, screenUrl, seed, sel } from './helpers';
 import { buildFixtureScreens } from './fixture-build';
-import { checkedBoxes, choose, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store, playProblem1ToEnd } from './section-helpers';
+import {
+  checkedBoxes,
+  choose,
+  dialog,
+  disabledBoxes,
+  expectDialog,
+  followOk,
+  nextSection,
+  pressScore,
+  startProblem1,
+  store,
+  playProblem1ToEnd,
+} from './section-helpers';
 
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
@@ -84,7 +96,11 @@ test.describe('first-pass chain', () => {
   test.describe.configure({ mode: 'serial' });
   let url: (name: string) => string;
   test.beforeAll(async () => {
-    url = await buildFixtureScreens(`${DIST}-fixtures/chain`, `${__dirname}/fixtures/chain-content.ts`, ['problem4_26', 'problem4_27', 'problem5_28']);
+    url = await buildFixtureScreens(`${DIST}-fixtures/chain`, `${__dirname}/fixtures/chain-content.ts`, [
+      'problem4_26',
+      'problem4_27',
+      'problem5_28',
+    ]);
   });
 
   test('Back into the previous problem does not move the run in progress', async ({ page }) => {
@@ -146,10 +162,13 @@ test.describe('a Start whose screen never loads', () => {
     {
       name: 'the load is stopped',
       start: async (page) => {
-        await page.evaluate((start) => {
-          document.getElementById(start)!.click();
-          window.stop();
-        }, problemButtonId(2, 'start'));
+        await page.evaluate(
+          (start) => {
+            document.getElementById(start)!.click();
+            window.stop();
+          },
+          problemButtonId(2, 'start'),
+        );
         // The test is about a load that never comes: a late one would show within this time.
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/menu\.html$/);

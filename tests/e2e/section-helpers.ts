@@ -20,7 +20,12 @@ export const SCORED_1: Record<string, string> = {
   '1reviewObject2': '{"section":2,"answers":["20","7","21"]}',
 };
 /** Problem 1 in progress at its first section: its second section takes choices. */
-export const IN_RUN_1: Record<string, string> = { preComplete: 'true', menu: menuRecord('s------'), resumeObject: '{"section":1,"problem":1,"inProgress":true}', '1path': '[1]' };
+export const IN_RUN_1: Record<string, string> = {
+  preComplete: 'true',
+  menu: menuRecord('s------'),
+  resumeObject: '{"section":1,"problem":1,"inProgress":true}',
+  '1path': '[1]',
+};
 
 /** After the pre-test, on the menu: Start of problem 1. */
 export async function startProblem1(page: Page): Promise<void> {
@@ -81,9 +86,11 @@ export const disabledBoxes = (page: Page) =>
 
 /** The current section's panel of choices made, as [answer class, has a response line] per entry. */
 export const listedChoices = (page: Page) =>
-  page.locator(`${sel(CURRENT_PANE)} > .history`).evaluateAll((els) =>
-    els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
-  );
+  page
+    .locator(`${sel(CURRENT_PANE)} > .history`)
+    .evaluateAll((els) =>
+      els.map((e) => [e.className, (e.nextElementSibling?.nextElementSibling as HTMLElement | null)?.className === 'history-response']),
+    );
 
 /**
  * From the menu's Start, plays problem 1 straight to its end dialog: the accepted
@@ -128,7 +135,10 @@ function tables(section: number): SectionContent {
 export async function playRoute(page: Page, route: Route): Promise<void> {
   for (const [i, [N, choices]] of route.entries()) {
     const S = problemOfSection(N)!;
-    const { answers, sections: [sec] } = tables(N);
+    const {
+      answers,
+      sections: [sec],
+    } = tables(N);
     const next = route[i + 1]?.[0];
     await expect(page).toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
     if (sec.Section_Type === 1) {
@@ -152,7 +162,10 @@ export async function playRoute(page: Page, route: Route): Promise<void> {
       if (answer.Ending_Answer === 1) {
         if (!last || next !== undefined) throw new Error(`section ${N}: ending answer ${c} before the route's end`);
         await expect(dialog(page)).toBeVisible();
-        await dialog(page).locator('.modal-footer').getByRole('button', { name: /^(Score|Proceed)$/ }).click();
+        await dialog(page)
+          .locator('.modal-footer')
+          .getByRole('button', { name: /^(Score|Proceed)$/ })
+          .click();
         await expect(page).not.toHaveURL(new RegExp(`problem${S}_${N}\\.html$`));
         return;
       }
@@ -182,18 +195,24 @@ export async function playFromMenu(page: Page, S: number, route: Route): Promise
 
 /** The route's selection record of each section, as the engine stores it. */
 export function selectionsOf(S: number, route: Route): Record<string, { section: number; answers: string[] }> {
-  return Object.fromEntries(
-    route.map(([N, choices]) => [`${S}reviewObject${N}`, { section: N, answers: choices.map(String) }]),
-  );
+  return Object.fromEntries(route.map(([N, choices]) => [`${S}reviewObject${N}`, { section: N, answers: choices.map(String) }]));
 }
 
 /** The point sums a route earns, as numbers. */
-export interface Sums { igPointsPlus: number; dmPointsPlus: number; igPointsMinus: number; dmPointsMinus: number }
+export interface Sums {
+  igPointsPlus: number;
+  dmPointsPlus: number;
+  igPointsMinus: number;
+  dmPointsMinus: number;
+}
 
 export function sumsOf(route: Route): Sums {
   const sums: Sums = { igPointsPlus: 0, dmPointsPlus: 0, igPointsMinus: 0, dmPointsMinus: 0 };
   for (const [N, choices] of route) {
-    const { answers, sections: [sec] } = tables(N);
+    const {
+      answers,
+      sections: [sec],
+    } = tables(N);
     for (const c of choices) {
       const p = answers[c].Points;
       const key = `${sec.Section_Scoring === 1 ? 'ig' : 'dm'}Points${p >= 0 ? 'Plus' : 'Minus'}` as keyof Sums;
@@ -229,7 +248,10 @@ export function routeFromContent(S: number, opts: { detour?: boolean; rejectFirs
   const route: RouteStep[] = [];
   let N = p.start;
   for (let guard = 0; guard < 20; guard++) {
-    const { answers, sections: [sec] } = tables(N);
+    const {
+      answers,
+      sections: [sec],
+    } = tables(N);
     const all = answers.map((_, i) => i);
     if (sec.Section_Type === 1) {
       const positive = all.filter((i) => answers[i].Points > 0);
@@ -255,9 +277,9 @@ export function routeFromContent(S: number, opts: { detour?: boolean; rejectFirs
 }
 
 const checkedPositions = (page: Page) =>
-  page.locator('.left input[type="checkbox"]').evaluateAll((els) =>
-    (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => Number(e.id)),
-  );
+  page
+    .locator('.left input[type="checkbox"]')
+    .evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => Number(e.id)));
 
 /**
  * Walks the review of a played route from the review screen of its first

@@ -1,8 +1,36 @@
-import { CURRENT_PANE, HISTORY_PANE, KEYBOARD_DIALOG, NEXT, REF, RESPONSE_DIALOG, SCORE_DIALOG, SHORTCUTS_BUTTON, TOP, choiceId, problemEntryId, scoreFieldId } from '../../src/shared/ids';
+import {
+  CURRENT_PANE,
+  HISTORY_PANE,
+  KEYBOARD_DIALOG,
+  NEXT,
+  REF,
+  RESPONSE_DIALOG,
+  SCORE_DIALOG,
+  SHORTCUTS_BUTTON,
+  TOP,
+  choiceId,
+  problemEntryId,
+  scoreFieldId,
+} from '../../src/shared/ids';
 import { dialogTitleId } from '../../src/shared/markup';
 // Problem 1 played as a learner would: from the menu's Start to its score dialog.
 import { dialogsClosed, expect, screenUrl, seed, sel, test } from './helpers';
-import { choose, closeDialog, dialog, expectDialog, followOk, nextSection, playRoute, selectionsOf, pressScore, startProblem1, store, storedSums, sumsOf, type Route } from './section-helpers';
+import {
+  choose,
+  closeDialog,
+  dialog,
+  expectDialog,
+  followOk,
+  nextSection,
+  playRoute,
+  selectionsOf,
+  pressScore,
+  startProblem1,
+  store,
+  storedSums,
+  sumsOf,
+  type Route,
+} from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -91,7 +119,10 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   await choose(page, 5);
   // innerText: the lines as the learner sees them, line breaks included.
   // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
-  const text = await page.locator(`${sel(CURRENT_PANE)} .history-response`).first().evaluate((e) => (e as HTMLElement).innerText);
+  const text = await page
+    .locator(`${sel(CURRENT_PANE)} .history-response`)
+    .first()
+    .evaluate((e) => (e as HTMLElement).innerText);
   expect(text).not.toContain('\n');
   await choose(page, 0);
   await nextSection(page, 'problem1_5');
@@ -108,7 +139,13 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
 });
 
 test('route table: problem 1 with rejections, its records and sums as the route earns them', async ({ page }) => {
-  const route: Route = [[1, [2, 3]], [2, [20, 7]], [3, [0, 2]], [4, [5, 0]], [5, [2, 1]]];
+  const route: Route = [
+    [1, [2, 3]],
+    [2, [20, 7]],
+    [3, [0, 2]],
+    [4, [5, 0]],
+    [5, [2, 1]],
+  ];
   await startProblem1(page);
   await playRoute(page, route);
   await expect(page).toHaveURL(/menu\.html$/);
@@ -121,10 +158,13 @@ test('route table: problem 1 with rejections, its records and sums as the route 
 test.describe('a close pressed while its dialog is still fading in closes it once shown', () => {
   test('the rejection dialog of a section', async ({ page }) => {
     await startProblem1(page);
-    await page.evaluate(([label, close]) => {
-      (document.querySelector(label) as HTMLElement).click();
-      (document.querySelector(close) as HTMLElement).click();
-    }, [`label[for="${choiceId(2)}"]`, `${sel(RESPONSE_DIALOG)} [data-bs-dismiss="modal"]`] as const);
+    await page.evaluate(
+      ([label, close]) => {
+        (document.querySelector(label) as HTMLElement).click();
+        (document.querySelector(close) as HTMLElement).click();
+      },
+      [`label[for="${choiceId(2)}"]`, `${sel(RESPONSE_DIALOG)} [data-bs-dismiss="modal"]`] as const,
+    );
     await expect(dialog(page)).toBeHidden();
     await expect(page.locator(sel(choiceId(2)))).toBeChecked();
     await choose(page, 3);
@@ -135,10 +175,13 @@ test.describe('a close pressed while its dialog is still fading in closes it onc
     await seed(page, {});
     await page.goto(screenUrl('pre'));
     await expect(page.locator(sel(SHORTCUTS_BUTTON))).toBeVisible();
-    await page.evaluate(([button, close]) => {
-      document.getElementById(button)!.click();
-      (document.querySelector(close) as HTMLElement).click();
-    }, [SHORTCUTS_BUTTON, `${sel(KEYBOARD_DIALOG)} [data-bs-dismiss="modal"]`] as const);
+    await page.evaluate(
+      ([button, close]) => {
+        document.getElementById(button)!.click();
+        (document.querySelector(close) as HTMLElement).click();
+      },
+      [SHORTCUTS_BUTTON, `${sel(KEYBOARD_DIALOG)} [data-bs-dismiss="modal"]`] as const,
+    );
     await expect(page.locator(sel(KEYBOARD_DIALOG))).toBeHidden();
     await dialogsClosed(page);
   });

@@ -4,7 +4,19 @@ import { problemButtonId } from '../../src/menu/logic';
 import { CURRENT_PANE, HISTORY_PANE, NAV_HOME, NEXT, REF, SCORE_DIALOG, TOP, choiceId } from '../../src/shared/ids';
 import { menuRecord } from '../menu-record';
 import { screenUrl, seed, sel, watchCleanerLoads } from './helpers';
-import { checkedBoxes, choose, closeDialog, dialog, disabledBoxes, expectDialog, followOk, nextSection, pressScore, startProblem1, store } from './section-helpers';
+import {
+  checkedBoxes,
+  choose,
+  closeDialog,
+  dialog,
+  disabledBoxes,
+  expectDialog,
+  followOk,
+  nextSection,
+  pressScore,
+  startProblem1,
+  store,
+} from './section-helpers';
 
 const CLICK_OK = 'Click OK to continue to the next section.';
 
@@ -42,8 +54,13 @@ test('a reload at every section restores choices, history, Next button and the p
   await reload(page);
   expect(await checkedBoxes(page)).toEqual(['20', '21']);
   // lines in click order
-  const labels = [await page.locator(`label[for="${choiceId(21)}"]`).textContent(), await page.locator(`label[for="${choiceId(20)}"]`).textContent()];
-  expect((await page.locator(`${sel(CURRENT_PANE)} .history`).allTextContents()).map((t) => t.trim())).toEqual(labels.map((t) => t!.trim()));
+  const labels = [
+    await page.locator(`label[for="${choiceId(21)}"]`).textContent(),
+    await page.locator(`label[for="${choiceId(20)}"]`).textContent(),
+  ];
+  expect((await page.locator(`${sel(CURRENT_PANE)} .history`).allTextContents()).map((t) => t.trim())).toEqual(
+    labels.map((t) => t!.trim()),
+  );
   await expect(page.locator(sel(NEXT))).toBeVisible();
   await expect(page.locator(sel(NEXT))).toHaveText('Next Section');
   await expect(page.locator(`${sel(HISTORY_PANE)} .history`)).toHaveCount(4); // section 1's two choices and the two here
@@ -115,12 +132,23 @@ test('a re-opened dialog keeps the response’s line breaks as separate lines', 
 });
 
 test.describe('a start section left before its first choice keeps the case text and the question', () => {
-  const rows: { name: string; S: number; N: number; stored: Record<string, string>; begin: (page: Page) => Promise<unknown>; leave: (page: Page) => Promise<unknown> }[] = [
+  const rows: {
+    name: string;
+    S: number;
+    N: number;
+    stored: Record<string, string>;
+    begin: (page: Page) => Promise<unknown>;
+    leave: (page: Page) => Promise<unknown>;
+  }[] = [
     {
       name: 'Start of problem 2 from the menu, then Home and Resume',
       S: 2,
       N: 6,
-      stored: { preComplete: 'true', menu: menuRecord('cs-----'), score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]' },
+      stored: {
+        preComplete: 'true',
+        menu: menuRecord('cs-----'),
+        score1: '[{"problem":1,"igPointsPlus":"7","dmPointsPlus":"9","igPointsMinus":"3","dmPointsMinus":"6"}]',
+      },
       begin: async (page: Page) => {
         await page.goto(screenUrl('menu'));
         await page.locator(sel(problemButtonId(2, 'start'))).click();

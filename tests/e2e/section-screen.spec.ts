@@ -1,7 +1,17 @@
 // The section screen's wiring: one count per click, the static dialog, the
 // debug dialog, the score step's single run, panel sizes.
 import { expect, test } from '@playwright/test';
-import { CURRENT_PANE, DEBUG_DIALOG, HISTORY_PANE, RESPONSE_DIALOG, SIDENAV, TAB_CONTENT, TAB_STRIP, TOP, choiceId } from '../../src/shared/ids';
+import {
+  CURRENT_PANE,
+  DEBUG_DIALOG,
+  HISTORY_PANE,
+  RESPONSE_DIALOG,
+  SIDENAV,
+  TAB_CONTENT,
+  TAB_STRIP,
+  TOP,
+  choiceId,
+} from '../../src/shared/ids';
 import { dialogOpened, dumpStore, sel } from './helpers';
 import { choose, dialog, followOk, startProblem1, store, playProblem1ToEnd } from './section-helpers';
 
@@ -37,12 +47,14 @@ test('the response dialog ignores Escape and clicks beside it', async ({ page })
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.modal-header .btn-close')).toHaveCount(0);
   // the body reads in the layout kit's fourth-level heading size
-  const sizes = await dialog(page).locator('.modal-body').evaluate((b) => {
-    const h4 = document.body.appendChild(document.createElement('h4'));
-    const want = getComputedStyle(h4).fontSize;
-    h4.remove();
-    return [getComputedStyle(b).fontSize, want];
-  });
+  const sizes = await dialog(page)
+    .locator('.modal-body')
+    .evaluate((b) => {
+      const h4 = document.body.appendChild(document.createElement('h4'));
+      const want = getComputedStyle(h4).fontSize;
+      h4.remove();
+      return [getComputedStyle(b).fontSize, want];
+    });
   expect(sizes[0]).toBe(sizes[1]);
 });
 
@@ -75,24 +87,30 @@ test('a double click on Score runs the score step once', async ({ page }) => {
 test('panels are sized from the window and the top panel; narrow windows collapse the side navigation', async ({ page }) => {
   await startProblem1(page);
   const sizes = () =>
-    page.evaluate((id) => {
-      const h = window.innerHeight;
-      const t = document.getElementById(id.top)!.getBoundingClientRect().height;
-      const left = document.querySelector<HTMLElement>('.left')!;
-      const right = document.querySelector<HTMLElement>('.right')!;
-      return {
-        want: h - t / 0.52,
-        left: parseFloat(left.style.height),
-        right: parseFloat(right.style.height),
-        tab: parseFloat(document.getElementById(id.tabContent)!.style.height),
-        tabShown: document.getElementById(id.tabContent)!.getBoundingClientRect().height,
-        // as tall as the rule gives, as far as it fits in its pane under the tab strip
-        wantTab: Math.min(h - t / 0.48, parseFloat(right.style.height) - document.getElementById(id.tabStrip)!.getBoundingClientRect().height),
-        share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
-        side: document.getElementById(id.sidenav)!.getBoundingClientRect().width,
-        offset: document.getElementById(id.dialog)!.classList.contains('modal-offset'),
-      };
-    }, { top: TOP, tabContent: TAB_CONTENT, tabStrip: TAB_STRIP, sidenav: SIDENAV, dialog: RESPONSE_DIALOG });
+    page.evaluate(
+      (id) => {
+        const h = window.innerHeight;
+        const t = document.getElementById(id.top)!.getBoundingClientRect().height;
+        const left = document.querySelector<HTMLElement>('.left')!;
+        const right = document.querySelector<HTMLElement>('.right')!;
+        return {
+          want: h - t / 0.52,
+          left: parseFloat(left.style.height),
+          right: parseFloat(right.style.height),
+          tab: parseFloat(document.getElementById(id.tabContent)!.style.height),
+          tabShown: document.getElementById(id.tabContent)!.getBoundingClientRect().height,
+          // as tall as the rule gives, as far as it fits in its pane under the tab strip
+          wantTab: Math.min(
+            h - t / 0.48,
+            parseFloat(right.style.height) - document.getElementById(id.tabStrip)!.getBoundingClientRect().height,
+          ),
+          share: left.getBoundingClientRect().width / (left.getBoundingClientRect().width + right.getBoundingClientRect().width),
+          side: document.getElementById(id.sidenav)!.getBoundingClientRect().width,
+          offset: document.getElementById(id.dialog)!.classList.contains('modal-offset'),
+        };
+      },
+      { top: TOP, tabContent: TAB_CONTENT, tabStrip: TAB_STRIP, sidenav: SIDENAV, dialog: RESPONSE_DIALOG },
+    );
   // The panes are sized once the screen has first been laid out, which may come just after the load event.
   await expect.poll(async () => (await sizes()).left > 0).toBe(true);
   let m = await sizes();
@@ -105,7 +123,12 @@ test('panels are sized from the window and the top panel; narrow windows collaps
   expect([m.side, m.offset]).toEqual([280, true]);
   await page.setViewportSize({ width: 800, height: 900 });
   await expect.poll(async () => (await sizes()).side).toBe(0);
-  await expect.poll(async () => { const x = await sizes(); return Math.abs(x.left - x.want) < 0.05; }).toBe(true);
+  await expect
+    .poll(async () => {
+      const x = await sizes();
+      return Math.abs(x.left - x.want) < 0.05;
+    })
+    .toBe(true);
   m = await sizes();
   expect(m.tabShown).toBeCloseTo(m.wantTab, 0);
   expect(m.share).toBeCloseTo(0.4, 1);

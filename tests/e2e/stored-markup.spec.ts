@@ -63,7 +63,10 @@ test('injected markup in the saved history and the saved dialog renders inert; t
   await expect(page.locator(`${sel(HISTORY_PANE)} span[style]`)).toHaveAttribute('style', 'font-size:7pt;position:relative;top:2px;');
   await expect(page.locator(`${sel(HISTORY_PANE)} .history`)).toHaveText('Answer');
   await expect(page.locator(`${sel(HISTORY_PANE)} .history-response`)).toHaveText('Response');
-  const classes = await page.evaluate((inside) => [...new Set([...document.querySelectorAll(inside)].flatMap((e) => [...e.classList]))], PANELS.map((p) => `${p} *`).join(', '));
+  const classes = await page.evaluate(
+    (inside) => [...new Set([...document.querySelectorAll(inside)].flatMap((e) => [...e.classList]))],
+    PANELS.map((p) => `${p} *`).join(', '),
+  );
   expect(classes.sort()).toEqual(['history', 'history-response']);
   await expect(dialogTitle(page).locator('sup')).toHaveText('1');
   await expect(dialog(page).locator('.modal-body sub')).toHaveText('x');
@@ -135,7 +138,15 @@ test.describe('when the sanitiser does not run, the tags the screens did not wri
   for (const [what, answer] of [
     ['its file is missing', (route: Route) => route.fulfill({ status: 404 })],
     // A file other than the one the build wrote: the page's policy refuses it.
-    ['its file was changed', (route: Route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.DOMPurify = () => ({ sanitize: (m) => m, addHook() {} });' })],
+    [
+      'its file was changed',
+      (route: Route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/javascript',
+          body: 'window.DOMPurify = () => ({ sanitize: (m) => m, addHook() {} });',
+        }),
+    ],
   ] as const) {
     test(`through the scheme, ${what}`, async ({ page }) => {
       const errors = watchErrors(page);
@@ -170,7 +181,14 @@ test('stored markup that leaves its tags open holds none of what the screen adds
   await expect(dialog(page)).toBeVisible();
   // The question block the section adds after the history, and the dialog's own sentence, stand outside them.
   await expect(page.locator(`${sel(HISTORY_PANE)} sub`).first()).toHaveText('tiny');
-  expect((await page.locator(`${sel(HISTORY_PANE)} > span`).last().textContent())?.length).toBeGreaterThan(20);
+  expect(
+    (
+      await page
+        .locator(`${sel(HISTORY_PANE)} > span`)
+        .last()
+        .textContent()
+    )?.length,
+  ).toBeGreaterThan(20);
   await expect(dialog(page).locator('.modal-body sub').first()).toHaveText('');
   await expect(dialog(page).locator('.modal-body')).toContainText('Click OK');
 });

@@ -40,12 +40,20 @@ const none: number[] = [];
 const FACTS: Record<number, Facts> = {
   1: { title: 'A', max: 3, points: '-3 -3 -1 +3 -3', accepted: { 3: 2 }, responses: [3] },
   2: {
-    title: 'D', max: 16, points: '-2 -2 -2 -2 -2 -2 -2 -1 -2 -2 -3 -2 -2 -2 -3 -1 -2 -1 -1 -1 +2 +3 +2 +1 +3 +2 +3',
-    shared: [[0, 1, 2, 3, 4, 8, 9], [5, 6, 10, 12, 13, 14, 16]], distinct: 15,
+    title: 'D',
+    max: 16,
+    points: '-2 -2 -2 -2 -2 -2 -2 -1 -2 -2 -3 -2 -2 -2 -3 -1 -2 -1 -1 -1 +2 +3 +2 +1 +3 +2 +3',
+    shared: [
+      [0, 1, 2, 3, 4, 8, 9],
+      [5, 6, 10, 12, 13, 14, 16],
+    ],
+    distinct: 15,
   },
   3: { title: 'C', max: 3, points: '-3 -2 +3 -3 -2', accepted: { 2: 4 }, responses: [2] },
   4: {
-    title: 'E', max: 24, points: '-2 +2 -1 +2 -3 +3 +2 +3 +1 +1 -2 -3 +3 +1 -3 -1 +1 -3 +2 +2',
+    title: 'E',
+    max: 24,
+    points: '-2 +2 -1 +2 -3 +3 +2 +3 +1 +1 -2 -3 +3 +1 -3 -1 +1 -3 +2 +2',
     shared: [[0, 2, 4, 10, 11, 14, 15, 17]],
   },
   5: { title: 'B', max: 3, points: '-3 +3 -2 -2 -2', ending: [1], responses: none },
@@ -53,8 +61,11 @@ const FACTS: Record<number, Facts> = {
   7: { title: 'C', max: 3, points: '-1 +3 -2 -2 -2', accepted: { 1: 8 }, responses: [1] },
   8: { title: 'F', max: 14, points: '+1 +1 +2 +3 +2 -1 -2 +1 -1 +3 +1 -1' },
   9: {
-    title: 'E', max: 2, points: '-2 +1 -1 -1 -1 +1 +2',
-    accepted: { 0: 10, 1: 10, 2: 10, 3: 10, 4: 10, 5: 10, 6: 10 }, responses: none,
+    title: 'E',
+    max: 2,
+    points: '-2 +1 -1 -1 -1 +1 +2',
+    accepted: { 0: 10, 1: 10, 2: 10, 3: 10, 4: 10, 5: 10, 6: 10 },
+    responses: none,
   },
   10: { title: 'B', max: 2, points: '+1 -1 -2 -1 +2', accepted: { 0: 11, 4: 11 }, responses: none },
   11: { title: 'D', max: 3, points: '-1 -2 +1 -1 -1 +2 -1 -2', ending: [5], responses: none },
@@ -86,8 +97,11 @@ const FACTS: Record<number, Facts> = {
   37: { title: 'E', max: 13, points: '-2 +2 +1 +2 -2 +2 -2 +1 +1 +1 +2 -2' },
   38: { title: 'C', max: 3, points: '-2 -1 -2 -2 -2 -2 +3 -1', ending: [6], responses: none },
   39: {
-    title: 'A', max: 3, points: '-1 +3 -1 -2 -2',
-    accepted: { 0: 40, 1: 41, 2: 40, 3: 40, 4: 40 }, responses: none,
+    title: 'A',
+    max: 3,
+    points: '-1 +3 -1 -2 -2',
+    accepted: { 0: 40, 1: 41, 2: 40, 3: 40, 4: 40 },
+    responses: none,
   },
   40: { title: 'B', max: null, points: '-2 -2 -2 -2 +3', accepted: { 4: 41 }, responses: none },
   41: { title: 'C', max: 25, points: '+2 -1 +2 -2 +2 -1 +2 -2 +2 +1 -2 +2 +1 +1 +2 +2 +1 +2 +2 +1', shared: [[7, 10]] },
@@ -116,30 +130,68 @@ const FIRST_ID: Record<number, number> = (() => {
 type Kind = 'int' | 'int?' | 'text' | 'text?' | 'flag' | null | 0 | 1;
 
 const ANSWER_FIELDS: [string, Kind][] = [
-  ['ID', 'int'], ['Label', null], ['Section_ID', 'int'], ['Answer', 'text'], ['Response', 'text?'],
-  ['Next_Section', 'int'], ['Points', 'int'], ['Ending_Answer', 'flag'], ['ResponsePopup', 'text?'],
+  ['ID', 'int'],
+  ['Label', null],
+  ['Section_ID', 'int'],
+  ['Answer', 'text'],
+  ['Response', 'text?'],
+  ['Next_Section', 'int'],
+  ['Points', 'int'],
+  ['Ending_Answer', 'flag'],
+  ['ResponsePopup', 'text?'],
 ];
 const SECTION_FIELDS: [string, Kind][] = [
-  ['ID', 'int'], ['Simulation_ID', 'int'], ['Section_Title', 'text'], ['Section_Description', 'text'],
-  ['Section_Decision', null], ['Section_Conclusion', null], ['Section_Number', 0], ['Next_Section', 'int'],
-  ['Section_Type', 'int'], ['Section_Scoring', 'int'], ['Start_Section', 'flag'], ['End_Section', 'flag'],
-  ['No_Review', 0], ['Graphic', 0], ['Audio', 0], ['MaxPoints', 'int?'],
+  ['ID', 'int'],
+  ['Simulation_ID', 'int'],
+  ['Section_Title', 'text'],
+  ['Section_Description', 'text'],
+  ['Section_Decision', null],
+  ['Section_Conclusion', null],
+  ['Section_Number', 0],
+  ['Next_Section', 'int'],
+  ['Section_Type', 'int'],
+  ['Section_Scoring', 'int'],
+  ['Start_Section', 'flag'],
+  ['End_Section', 'flag'],
+  ['No_Review', 0],
+  ['Graphic', 0],
+  ['Audio', 0],
+  ['MaxPoints', 'int?'],
 ];
 const SIM_FIELDS: [string, Kind][] = [
-  ['ID', 'int'], ['Name', 'text'], ['Sim_Version', null], ['Description', 'text'], ['Review_Description', null],
-  ['Instructions', null], ['ActiveForSimExam', 0], ['Active', 0], ['Category', 0], ['Validated', 1],
-  ['IsFreeSim', 0], ['Sort', 0], ['Time', null], ['IsHomeStudySim', 0], ['SimHomeStudyVersion', null],
-  ['CSE_Name', null], ['NBRC_Flagged', 0],
+  ['ID', 'int'],
+  ['Name', 'text'],
+  ['Sim_Version', null],
+  ['Description', 'text'],
+  ['Review_Description', null],
+  ['Instructions', null],
+  ['ActiveForSimExam', 0],
+  ['Active', 0],
+  ['Category', 0],
+  ['Validated', 1],
+  ['IsFreeSim', 0],
+  ['Sort', 0],
+  ['Time', null],
+  ['IsHomeStudySim', 0],
+  ['SimHomeStudyVersion', null],
+  ['CSE_Name', null],
+  ['NBRC_Flagged', 0],
 ];
 
 function fits(v: unknown, kind: Kind): boolean {
   switch (kind) {
-    case 'int': return Number.isInteger(v);
-    case 'int?': return v === null || Number.isInteger(v);
-    case 'text': return typeof v === 'string' && v.length > 0;
-    case 'text?': return v === null || (typeof v === 'string' && v.length > 0);
-    case 'flag': return v === 0 || v === 1;
-    default: return v === kind;
+    case 'int':
+      return Number.isInteger(v);
+    case 'int?':
+      return v === null || Number.isInteger(v);
+    case 'text':
+      return typeof v === 'string' && v.length > 0;
+    case 'text?':
+      return v === null || (typeof v === 'string' && v.length > 0);
+    case 'flag':
+      return v === 0 || v === 1;
+    default:
+      return v === kind;
   }
 }
 
@@ -260,9 +312,7 @@ describe('case content', () => {
     it('is numbered, placed and scored as its section of the course', () => {
       expect([sec.ID, sec.Simulation_ID, set.sim[0].ID, set.sim[0].Name]).toEqual([N, S, S, `PROBLEM ${S}`]);
       expect([sec.Start_Section, sec.End_Section]).toEqual([N === p.start ? 1 : 0, N === p.end ? 1 : 0]);
-      expect([sec.Section_Type, sec.Section_Scoring]).toEqual(
-        SELECT_IG.includes(N) ? [1, 1] : SELECT_DM.includes(N) ? [1, 2] : [2, 2],
-      );
+      expect([sec.Section_Type, sec.Section_Scoring]).toEqual(SELECT_IG.includes(N) ? [1, 1] : SELECT_DM.includes(N) ? [1, 2] : [2, 2]);
       expect(sec.Next_Section).toBe(selectMany && !sec.End_Section ? N + 1 : 0);
       expect(sec.Section_Title).toBe(facts.title);
       expect(sec.MaxPoints).toBe(DETOURS.includes(N) ? null : facts.max);
@@ -337,18 +387,19 @@ describe('case content', () => {
     });
 
     // Only select-as-many sections answer every choice; their replies are shared or distinct by design.
-    if (selectMany) it('shares the standard replies its answers share, and no others', () => {
-      const replies = set.answers.map((a) => a.Response);
-      const groups = (facts.shared ?? []).map((g) => (g === 'all' ? replies.map((_, i) => i) : g));
-      for (const g of groups) expect(new Set(g.map((i) => replies[i])).size, `positions ${g}`).toBe(1);
-      // different groups and the remaining answers each have replies of their own
-      const grouped = new Set(groups.flat());
-      const own = replies.filter((_, i) => !grouped.has(i));
-      expect(new Set([...groups.map((g) => replies[g[0]]), ...own]).size).toBe(groups.length + own.length);
-      if (facts.distinct) expect(new Set(replies).size).toBe(facts.distinct);
-      const other = facts.replyOf && byN.get(facts.replyOf);
-      if (other) expect(replies[0]).toBe(other.set.answers[0].Response);
-    });
+    if (selectMany)
+      it('shares the standard replies its answers share, and no others', () => {
+        const replies = set.answers.map((a) => a.Response);
+        const groups = (facts.shared ?? []).map((g) => (g === 'all' ? replies.map((_, i) => i) : g));
+        for (const g of groups) expect(new Set(g.map((i) => replies[i])).size, `positions ${g}`).toBe(1);
+        // different groups and the remaining answers each have replies of their own
+        const grouped = new Set(groups.flat());
+        const own = replies.filter((_, i) => !grouped.has(i));
+        expect(new Set([...groups.map((g) => replies[g[0]]), ...own]).size).toBe(groups.length + own.length);
+        if (facts.distinct) expect(new Set(replies).size).toBe(facts.distinct);
+        const other = facts.replyOf && byN.get(facts.replyOf);
+        if (other) expect(replies[0]).toBe(other.set.answers[0].Response);
+      });
   });
 
   describe.each(problemsPresent)('problem %i', (S) => {
@@ -364,7 +415,10 @@ describe('case content', () => {
         own.filter((e) => e.set.sections[0].Section_Scoring === scoring).reduce((s, e) => s + (e.set.sections[0].MaxPoints ?? 0), 0);
       const marks = scoring_types[S - 1];
       expect([sum(1), sum(2)]).toEqual([marks.IG_MAX, marks.DM_MAX]);
-      const letters = own.map((e) => e.set.sections[0].Section_Title).sort().join('');
+      const letters = own
+        .map((e) => e.set.sections[0].Section_Title)
+        .sort()
+        .join('');
       expect(letters).toBe('ABCDEFGHI'.slice(0, p.last - p.first + 1));
       for (const d of DETOURS.filter((n) => problemOfSection(n) === S)) {
         const into = own.flatMap((e) => e.set.answers.filter((a) => a.Next_Section === d));
@@ -386,7 +440,15 @@ describe('case content', () => {
     // Everything a run of a problem can write into its history, every section's question twice over (returns by Back).
     for (const S of problemsPresent) {
       const own = entries.filter((e) => e.S === S);
-      const all = own[0].set.sim[0].Description.length + own.reduce((n, e) => n + 2 * (e.set.sections[0].Section_Description.length + 80) + e.set.answers.reduce((m, a) => m + a.Answer.length + (a.Response?.length ?? 0) + 80, 0), 0);
+      const all =
+        own[0].set.sim[0].Description.length +
+        own.reduce(
+          (n, e) =>
+            n +
+            2 * (e.set.sections[0].Section_Description.length + 80) +
+            e.set.answers.reduce((m, a) => m + a.Answer.length + (a.Response?.length ?? 0) + 80, 0),
+          0,
+        );
       expect(all * 4, `problem ${S}`).toBeLessThanOrEqual(MAX_MARKUP_CHARS.current_section);
     }
   });

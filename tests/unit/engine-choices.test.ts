@@ -18,14 +18,30 @@ describe('running sums by scoring kind', () => {
   it.each([
     { name: 'IG, -2 then -1', scoring: 1, points: [-2, -1], seed: {}, want: { ig_points_minus: '3' } },
     { name: 'IG, 0 writes the plus key', scoring: 1, points: [0], seed: {}, want: { ig_points_plus: '0' } },
-    { name: 'IG, adds to stored sums', scoring: 1, points: [3, -1], seed: { ig_points_plus: '10', ig_points_minus: '2' }, want: { ig_points_plus: '13', ig_points_minus: '3' } },
-    { name: 'DM, +2 and -3', scoring: 2, points: [2, -3], seed: { dm_points_plus: '1' }, want: { dm_points_plus: '3', dm_points_minus: '3' } },
+    {
+      name: 'IG, adds to stored sums',
+      scoring: 1,
+      points: [3, -1],
+      seed: { ig_points_plus: '10', ig_points_minus: '2' },
+      want: { ig_points_plus: '13', ig_points_minus: '3' },
+    },
+    {
+      name: 'DM, +2 and -3',
+      scoring: 2,
+      points: [2, -3],
+      seed: { dm_points_plus: '1' },
+      want: { dm_points_plus: '3', dm_points_minus: '3' },
+    },
     { name: 'unreadable stored sum counts as 0', scoring: 2, points: [1], seed: { dm_points_plus: 'x' }, want: { dm_points_plus: '1' } },
   ] as const)('$name', ({ scoring, points, seed, want }) => {
     const c = fixture({ section: 2, type: 1, scoring, answers: points.map((p) => ({ points: p })) });
     const { store, engine } = inRun(c, seed as Record<string, string>);
     for (const i of points.keys()) engine.checkAnswer(String(i));
-    const sums = Object.fromEntries(['ig_points_plus', 'ig_points_minus', 'dm_points_plus', 'dm_points_minus'].map((k) => [k, store.get(k)]).filter(([, v]) => v !== null));
+    const sums = Object.fromEntries(
+      ['ig_points_plus', 'ig_points_minus', 'dm_points_plus', 'dm_points_minus']
+        .map((k) => [k, store.get(k)])
+        .filter(([, v]) => v !== null),
+    );
     expect(sums).toEqual({ ...seed, ...want });
   });
 
@@ -87,9 +103,17 @@ describe('Next button after a click in a select-as-many section', () => {
     expect(engine.state.next.shown && engine.state.next.caption).toBe(caption);
     const res = engine.nextClick();
     if (caption === 'Next Section') {
-      expect(res).toEqual({ dialog: { title: TEXT.confirmTitle, body: TEXT.confirm, footer: { kind: 'link', cancel: true, target: 3, screen: 'problem1_3' } } });
+      expect(res).toEqual({
+        dialog: { title: TEXT.confirmTitle, body: TEXT.confirm, footer: { kind: 'link', cancel: true, target: 3, screen: 'problem1_3' } },
+      });
     } else if (caption === 'Proceed') {
-      expect(res).toEqual({ dialog: { title: 'Continue', body: 'You have reached the end of Problem 4. Click Proceed to advance to Problem 5.', footer: { kind: 'end', caption: 'Proceed' } } });
+      expect(res).toEqual({
+        dialog: {
+          title: 'Continue',
+          body: 'You have reached the end of Problem 4. Click Proceed to advance to Problem 5.',
+          footer: { kind: 'end', caption: 'Proceed' },
+        },
+      });
     } else {
       expect(res && 'score' in res && res.score?.screen).toBe('menu');
     }
@@ -113,21 +137,39 @@ describe('the dialog of a choose-one choice', () => {
 
   it.each([
     { response: null, body: TEXT.clickOk, last: 'null' },
-    { response: 'PaO<span style=\'font-size:7pt;position:relative;top:2px;\'>2</span> 58\r\nPaCO2 52', body: `PaO<span style='font-size:7pt;position:relative;top:2px;'>2</span> 58\r\nPaCO2 52\n${TEXT.clickOk}`, last: null },
-  ])('accepted (response $response): saves the dialog state, OK leads on, and leaving the section marks the dialog closed', ({ response, body, last }) => {
-    const c = chooseOne(3, 4, response);
-    const { store, engine } = inRun(c);
-    const res = engine.checkAnswer('2');
-    expect(res?.dialog).toEqual({ title: c.answers[2].Answer, body, footer: { kind: 'link', cancel: false, target: 4, screen: 'problem1_4' } });
-    expect(state(store)).toEqual(['true', c.answers[2].Answer, '4', last ?? response]);
-    engine.setSection();
-    expect(store.get('modalOpen')).toBe('false');
-  });
+    {
+      response: "PaO<span style='font-size:7pt;position:relative;top:2px;'>2</span> 58\r\nPaCO2 52",
+      body: `PaO<span style='font-size:7pt;position:relative;top:2px;'>2</span> 58\r\nPaCO2 52\n${TEXT.clickOk}`,
+      last: null,
+    },
+  ])(
+    'accepted (response $response): saves the dialog state, OK leads on, and leaving the section marks the dialog closed',
+    ({ response, body, last }) => {
+      const c = chooseOne(3, 4, response);
+      const { store, engine } = inRun(c);
+      const res = engine.checkAnswer('2');
+      expect(res?.dialog).toEqual({
+        title: c.answers[2].Answer,
+        body,
+        footer: { kind: 'link', cancel: false, target: 4, screen: 'problem1_4' },
+      });
+      expect(state(store)).toEqual(['true', c.answers[2].Answer, '4', last ?? response]);
+      engine.setSection();
+      expect(store.get('modalOpen')).toBe('false');
+    },
+  );
 
   it.each([
     { S: 1, secondRun: false, saved: true, body: TEXT.endFirst, title: '', button: 'Score' },
     { S: 2, secondRun: true, saved: false, body: TEXT.endScore, title: '', button: 'Score' },
-    { S: 5, secondRun: false, saved: false, body: 'You have reached the end of Problem 5. Click Proceed to advance to Problem 6.', title: 'Continue', button: 'Proceed' },
+    {
+      S: 5,
+      secondRun: false,
+      saved: false,
+      body: 'You have reached the end of Problem 5. Click Proceed to advance to Problem 6.',
+      title: 'Continue',
+      button: 'Proceed',
+    },
     { S: 6, secondRun: true, saved: false, body: TEXT.endScore, title: '', button: 'Score' },
   ])('ending answer, problem $S, rerun $secondRun', ({ S, secondRun, saved, body, title, button }) => {
     const c = endFixture(S);

@@ -60,10 +60,34 @@ describe('a start section left before its first choice', () => {
   // choice: the start of the run saved an empty history, which holds neither the
   // case text nor the question.
   it.each([
-    { name: 'a Start from the menu, then Resume', S: 2, menu: menuWith({ 1: { score: true }, 2: { start: true } }), startFromMenu: true, backFromMenu: true },
-    { name: 'a Start from the menu, then a reload', S: 2, menu: menuWith({ 1: { score: true }, 2: { start: true } }), startFromMenu: true, backFromMenu: false },
-    { name: 'the first-pass chain into problem 5, then Resume', S: 5, menu: menuWith({ 4: {}, 5: { start: true } }), startFromMenu: false, backFromMenu: true },
-    { name: 'the first-pass chain into problem 7, then Resume', S: 7, menu: menuWith({ 6: {}, 7: { start: true } }), startFromMenu: false, backFromMenu: true },
+    {
+      name: 'a Start from the menu, then Resume',
+      S: 2,
+      menu: menuWith({ 1: { score: true }, 2: { start: true } }),
+      startFromMenu: true,
+      backFromMenu: true,
+    },
+    {
+      name: 'a Start from the menu, then a reload',
+      S: 2,
+      menu: menuWith({ 1: { score: true }, 2: { start: true } }),
+      startFromMenu: true,
+      backFromMenu: false,
+    },
+    {
+      name: 'the first-pass chain into problem 5, then Resume',
+      S: 5,
+      menu: menuWith({ 4: {}, 5: { start: true } }),
+      startFromMenu: false,
+      backFromMenu: true,
+    },
+    {
+      name: 'the first-pass chain into problem 7, then Resume',
+      S: 7,
+      menu: menuWith({ 6: {}, 7: { start: true } }),
+      startFromMenu: false,
+      backFromMenu: true,
+    },
   ])('$name: the opening shows again, and the first choice saves it as without the break', ({ S, menu, startFromMenu, backFromMenu }) => {
     const c = startFixture(S);
     const N = c.sections[0].ID;
@@ -85,9 +109,20 @@ describe('a start section left before its first choice', () => {
 
   it('leaves a start section with choices, and a later section of the run, to the saved history', () => {
     const c = startFixture(2);
-    const store = memoryStore({ menu: menuWith({ 2: { resume: true } }), resumeObject: resume(6, 2), '2path': '[6]', '2reviewObject6': sel(6, ['0']), current_section: 'H' });
+    const store = memoryStore({
+      menu: menuWith({ 2: { resume: true } }),
+      resumeObject: resume(6, 2),
+      '2path': '[6]',
+      '2reviewObject6': sel(6, ['0']),
+      current_section: 'H',
+    });
     expect(arrive(store, c, { fromMenu: true }).engine.state.history).toBe('H');
-    const later = memoryStore({ menu: menuWith({ 2: { resume: true } }), resumeObject: resume(7, 2), '2path': '[6,7]', current_section: '' });
+    const later = memoryStore({
+      menu: menuWith({ 2: { resume: true } }),
+      resumeObject: resume(7, 2),
+      '2path': '[6,7]',
+      current_section: '',
+    });
     expect(arrive(later, chooseOne(7, 8), { fromMenu: true }).engine.state.history).toBe('');
   });
 });
@@ -120,9 +155,27 @@ describe('dialog restore', () => {
   const base = { menu: menuWith({ 1: { resume: true } }), resumeObject: resume(3, 1), '1path': '[1,2,3]' };
   it.each([
     { name: 'end-of-problem dialog', state: { lastAnswer: 'null', lastLink: 'end' }, title: '', body: TEXT.endScore, footer: 'end' },
-    { name: 'accepted, no response', state: { lastAnswer: 'A<sub>2</sub>', lastLink: '4', lastResponse: 'null' }, title: 'A<sub>2</sub>', body: TEXT.clickOk, footer: 'link' },
-    { name: 'accepted with response', state: { lastAnswer: 'A', lastLink: '4', lastResponse: 'R\r\nline 2' }, title: 'A', body: `R\r\nline 2\n${TEXT.clickOk}`, footer: 'link' },
-    { name: 'older state without lastResponse', state: { lastAnswer: 'A', lastLink: '4' }, title: 'A', body: `Resp 3\n${TEXT.clickOk}`, footer: 'link' },
+    {
+      name: 'accepted, no response',
+      state: { lastAnswer: 'A<sub>2</sub>', lastLink: '4', lastResponse: 'null' },
+      title: 'A<sub>2</sub>',
+      body: TEXT.clickOk,
+      footer: 'link',
+    },
+    {
+      name: 'accepted with response',
+      state: { lastAnswer: 'A', lastLink: '4', lastResponse: 'R\r\nline 2' },
+      title: 'A',
+      body: `R\r\nline 2\n${TEXT.clickOk}`,
+      footer: 'link',
+    },
+    {
+      name: 'older state without lastResponse',
+      state: { lastAnswer: 'A', lastLink: '4' },
+      title: 'A',
+      body: `Resp 3\n${TEXT.clickOk}`,
+      footer: 'link',
+    },
   ])('$name', ({ state, title, body, footer }) => {
     const store = memoryStore({ ...base, modalOpen: 'true', ...(state as Record<string, string>), '1reviewObject3': sel(3, ['0', '2']) });
     const { entry } = arrive(store, s3);
@@ -142,7 +195,14 @@ describe('dialog restore', () => {
 
   it('takes the first of two response lines when lastResponse was never stored', () => {
     const s2 = selectMany(2);
-    const store = memoryStore({ ...base, resumeObject: resume(2, 1), modalOpen: 'true', lastAnswer: 'A', lastLink: '3', '1reviewObject2': sel(2, ['1', '0']) });
+    const store = memoryStore({
+      ...base,
+      resumeObject: resume(2, 1),
+      modalOpen: 'true',
+      lastAnswer: 'A',
+      lastLink: '3',
+      '1reviewObject2': sel(2, ['1', '0']),
+    });
     const { entry } = arrive(store, s2);
     expect(store.get('lastResponse')).toBe('Finding 2.1');
     expect(entry.dialog?.body).toBe(`Finding 2.1\n${TEXT.clickOk}`);
@@ -150,11 +210,32 @@ describe('dialog restore', () => {
 });
 
 describe('Next button on entry, by section role and pass', () => {
-  type Row = { name: string; content: ReturnType<typeof fixture>; restored: string[]; secondRun: boolean; want: string | null; target?: number };
+  type Row = {
+    name: string;
+    content: ReturnType<typeof fixture>;
+    restored: string[];
+    secondRun: boolean;
+    want: string | null;
+    target?: number;
+  };
   const rows: Row[] = [
     { name: 'IG select-as-many, nothing restored', content: selectMany(2), restored: [], secondRun: false, want: null },
-    { name: 'IG select-as-many, restored', content: selectMany(2), restored: ['1', '0'], secondRun: false, want: 'Next Section', target: 3 },
-    { name: 'DM select-as-many (42), restored', content: selectMany(42, 2), restored: ['0'], secondRun: true, want: 'Next Section', target: 43 },
+    {
+      name: 'IG select-as-many, restored',
+      content: selectMany(2),
+      restored: ['1', '0'],
+      secondRun: false,
+      want: 'Next Section',
+      target: 3,
+    },
+    {
+      name: 'DM select-as-many (42), restored',
+      content: selectMany(42, 2),
+      restored: ['0'],
+      secondRun: true,
+      want: 'Next Section',
+      target: 43,
+    },
     { name: 'select-as-many end 27, first pass', content: endFixture(4), restored: ['0'], secondRun: false, want: 'Proceed' },
     { name: 'select-as-many end 27, rerun', content: endFixture(4), restored: ['0'], secondRun: true, want: 'Finish' },
     { name: 'select-as-many end 44, first pass', content: endFixture(7), restored: ['1'], secondRun: false, want: 'Finish' },
@@ -187,7 +268,12 @@ describe('Next button on entry, by section role and pass', () => {
 
   it('restores choices checked and disabled, with their lines in click order, repeats included', () => {
     const s2 = selectMany(2);
-    const store = memoryStore({ menu: menuWith(), resumeObject: resume(2, 1), '1path': '[1,2]', '1reviewObject2': sel(2, ['2', '0', '2']) });
+    const store = memoryStore({
+      menu: menuWith(),
+      resumeObject: resume(2, 1),
+      '1path': '[1,2]',
+      '1reviewObject2': sel(2, ['2', '0', '2']),
+    });
     const { engine } = arrive(store, s2);
     expect(engine.state.checked).toEqual([true, false, true]);
     expect(engine.state.disabled).toEqual([true, false, true]);
@@ -243,12 +329,38 @@ describe('referrer, route list and resume record', () => {
 
 describe('screens outside the run in progress (reached by Back)', () => {
   it.each([
-    { name: 'section of a finished problem', content: chooseOne(3, 4), seed: { menu: menuWith({ 1: { score: true }, 2: { start: true } }) }, fromMenu: false },
-    { name: 'previous problem during the first-pass chain', content: selectMany(26, 2), seed: { menu: menuWith({ 5: { resume: true } }), resumeObject: resume(29, 5), '4path': '[21,23,24,25,26,27]' }, fromMenu: false },
-    { name: 'start section of a finished problem', content: startFixture(1), seed: { menu: menuWith({ 1: { score: true }, 2: { start: true } }), '1reviewObject1': sel(1, ['2']) }, fromMenu: false },
-    { name: 'start section while another problem runs', content: startFixture(4), seed: { menu: menuWith({ 5: { resume: true } }), resumeObject: resume(28, 5), secondRun: 'true' }, fromMenu: false },
+    {
+      name: 'section of a finished problem',
+      content: chooseOne(3, 4),
+      seed: { menu: menuWith({ 1: { score: true }, 2: { start: true } }) },
+      fromMenu: false,
+    },
+    {
+      name: 'previous problem during the first-pass chain',
+      content: selectMany(26, 2),
+      seed: { menu: menuWith({ 5: { resume: true } }), resumeObject: resume(29, 5), '4path': '[21,23,24,25,26,27]' },
+      fromMenu: false,
+    },
+    {
+      name: 'start section of a finished problem',
+      content: startFixture(1),
+      seed: { menu: menuWith({ 1: { score: true }, 2: { start: true } }), '1reviewObject1': sel(1, ['2']) },
+      fromMenu: false,
+    },
+    {
+      name: 'start section while another problem runs',
+      content: startFixture(4),
+      seed: { menu: menuWith({ 5: { resume: true } }), resumeObject: resume(28, 5), secondRun: 'true' },
+      fromMenu: false,
+    },
   ])('$name: takes no choices and changes nothing', ({ content, seed, fromMenu }) => {
-    const store = memoryStore({ ...(seed as unknown as Record<string, string>), ig_points_plus: '4', modalOpen: 'true', lastAnswer: 'null', lastLink: 'end' });
+    const store = memoryStore({
+      ...(seed as unknown as Record<string, string>),
+      ig_points_plus: '4',
+      modalOpen: 'true',
+      lastAnswer: 'null',
+      lastLink: 'end',
+    });
     const before = store.local.dump();
     const { engine, entry } = arrive(store, content, { fromMenu });
     expect(engine.state.locked).toBe(true);
@@ -271,9 +383,19 @@ describe('screens outside the run in progress (reached by Back)', () => {
 
   it('a return to a choose-one section whose accepted answer was chosen offers its dialog again', () => {
     const c = chooseOne(3, 4, 'Resp 3');
-    const store = memoryStore({ menu: menuWith({ 1: { resume: true } }), resumeObject: resume(4, 1), '1path': '[1,2,3,4]', '1reviewObject3': sel(3, ['0', '2']), modalOpen: 'false' });
+    const store = memoryStore({
+      menu: menuWith({ 1: { resume: true } }),
+      resumeObject: resume(4, 1),
+      '1path': '[1,2,3,4]',
+      '1reviewObject3': sel(3, ['0', '2']),
+      modalOpen: 'false',
+    });
     const { entry } = arrive(store, c);
-    expect(entry.dialog).toEqual({ title: c.answers[2].Answer, body: `Resp 3\n${TEXT.clickOk}`, footer: { kind: 'link', cancel: false, target: 4, screen: 'problem1_4' } });
+    expect(entry.dialog).toEqual({
+      title: c.answers[2].Answer,
+      body: `Resp 3\n${TEXT.clickOk}`,
+      footer: { kind: 'link', cancel: false, target: 4, screen: 'problem1_4' },
+    });
     expect(store.getPath(1)).toEqual([1, 2, 3, 4, 3]);
   });
 });
@@ -320,7 +442,12 @@ describe('damaged records', () => {
   });
 
   it('a new run is not held up by the earlier run’s damaged route list and selection records', () => {
-    const store = memoryStore({ menu: menuWith({ 1: { score: true }, 2: { start: true } }), '2path': '{oops', '2reviewObject6': '[', '2reviewObject9': '7' });
+    const store = memoryStore({
+      menu: menuWith({ 1: { score: true }, 2: { start: true } }),
+      '2path': '{oops',
+      '2reviewObject6': '[',
+      '2reviewObject9': '7',
+    });
     const { engine } = arrive(store, selectMany(6), { fromMenu: true });
     expect(engine.state.locked).toBe(false);
     expect(store.local.dump()).toMatchObject({ '2path': '[6]', resumeObject: resume(6, 2) });

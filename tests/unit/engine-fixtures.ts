@@ -41,15 +41,27 @@ export function fixture(def: SectionFixture): SectionContent {
   const answers: AnswerRecord[] = def.answers.map((a, i) => {
     const response = a.response === undefined ? (def.type === 1 ? `Finding ${N}.${i}` : null) : a.response;
     return {
-      ID: N * 100 + i, Label: null, Section_ID: N, Answer: a.answer ?? `Answer ${N}.${i}`, Response: response,
-      Next_Section: a.next ?? 0, Points: a.points ?? 0, Ending_Answer: a.ending ? 1 : 0,
+      ID: N * 100 + i,
+      Label: null,
+      Section_ID: N,
+      Answer: a.answer ?? `Answer ${N}.${i}`,
+      Response: response,
+      Next_Section: a.next ?? 0,
+      Points: a.points ?? 0,
+      Ending_Answer: a.ending ? 1 : 0,
       ResponsePopup: response === null ? null : response.replace(/<[^>]*>/g, ''),
     };
   });
   const sec: SectionRecord = sectionRecord({
-    ID: N, Simulation_ID: S, Section_Title: 'A', Section_Description: def.question ?? `Question ${N}?`,
-    Next_Section: def.type === 1 && !end ? N + 1 : 0, Section_Type: def.type,
-    Section_Scoring: def.scoring ?? (def.type === 2 ? 2 : 1), Start_Section: start as 0 | 1, End_Section: end as 0 | 1,
+    ID: N,
+    Simulation_ID: S,
+    Section_Title: 'A',
+    Section_Description: def.question ?? `Question ${N}?`,
+    Next_Section: def.type === 1 && !end ? N + 1 : 0,
+    Section_Type: def.type,
+    Section_Scoring: def.scoring ?? (def.type === 2 ? 2 : 1),
+    Start_Section: start as 0 | 1,
+    End_Section: end as 0 | 1,
     MaxPoints: 3,
   });
   return { answers, sections: [sec], sim: [simRecord(S)] };
@@ -85,11 +97,7 @@ export const ADDRESS = (S: number, N: number) => `file:///opt/app/dist/problem${
 export const asStored = (m: string) => m;
 
 /** A screen load and its entry against a store; `fromMenu`: the menu's mark names this screen. */
-export function arrive(
-  store: MemoryStore,
-  content: SectionContent,
-  opts: { fromMenu?: boolean; sanitize?: (m: string) => string } = {},
-) {
+export function arrive(store: MemoryStore, content: SectionContent, opts: { fromMenu?: boolean; sanitize?: (m: string) => string } = {}) {
   const S = content.sim[0].ID;
   const N = content.sections[0].ID;
   if (opts.fromMenu) store.setWindow('fromMenu', `problem${S}_${N}`);

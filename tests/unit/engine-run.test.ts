@@ -66,7 +66,13 @@ describe('a run of problem 1', () => {
     expect(m[0].score && m[1].start).toBe(true);
     const s = (v: number) => String(v);
     expect(JSON.parse(store.get(K.score(1))!)).toEqual([
-      { problem: 1, igPointsPlus: s(sums.ig_points_plus), dmPointsPlus: s(sums.dm_points_plus), igPointsMinus: s(sums.ig_points_minus), dmPointsMinus: s(sums.dm_points_minus) },
+      {
+        problem: 1,
+        igPointsPlus: s(sums.ig_points_plus),
+        dmPointsPlus: s(sums.dm_points_plus),
+        igPointsMinus: s(sums.ig_points_minus),
+        dmPointsMinus: s(sums.dm_points_minus),
+      },
     ]);
     expect(store.get('referrer')).toBe('file:///app/problem1_5.html');
     expect(store.get('modalOpen')).toBe('false');

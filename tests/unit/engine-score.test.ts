@@ -82,7 +82,11 @@ describe('score step, by problem and pass', () => {
   });
 
   it('keeps the record of the last run only, with 0 for every sum never written', () => {
-    const store = memoryStore({ menu: menuRecord('r------'), resumeObject: '{"section":5,"problem":1,"inProgress":true}', score1: '[{"problem":1},{"problem":1}]' });
+    const store = memoryStore({
+      menu: menuRecord('r------'),
+      resumeObject: '{"section":5,"problem":1,"inProgress":true}',
+      score1: '[{"problem":1},{"problem":1}]',
+    });
     arrive(store, endFixture(1)).engine.score();
     expect(store.get('score1')).toBe('[{"problem":1,"igPointsPlus":0,"dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":0}]');
   });

@@ -51,7 +51,12 @@ describe('launch arguments', () => {
 
 describe('finding a runtime', () => {
   it.each([
-    ['the setting', { CHROMIUM_PATH: '/opt/c/chrome', PATH: '/usr/bin' }, ['/opt/c/chrome', '/usr/bin/chromium'], { path: '/opt/c/chrome' }],
+    [
+      'the setting',
+      { CHROMIUM_PATH: '/opt/c/chrome', PATH: '/usr/bin' },
+      ['/opt/c/chrome', '/usr/bin/chromium'],
+      { path: '/opt/c/chrome' },
+    ],
     ['chromium before the other names', { PATH: '/a:/b' }, ['/a/google-chrome', '/b/chromium'], { path: '/b/chromium' }],
     ['chromium-browser on PATH', { PATH: '/a:/b' }, ['/b/chromium-browser'], { path: '/b/chromium-browser' }],
     ['google-chrome on PATH', { PATH: '/a' }, ['/a/google-chrome'], { path: '/a/google-chrome' }],
@@ -75,7 +80,13 @@ describe('finding a runtime', () => {
     expect(findElectron('/app', {}, probe(executables, texts))).toBe(found);
   });
 
-  const plan = (executables: string[], exists: string[], env: Record<string, string> = { DISPLAY: ':0' }, platform = 'linux', more: { isRoot?: boolean; built?: boolean } = {}) =>
+  const plan = (
+    executables: string[],
+    exists: string[],
+    env: Record<string, string> = { DISPLAY: ':0' },
+    platform = 'linux',
+    more: { isRoot?: boolean; built?: boolean } = {},
+  ) =>
     planLaunch({
       appFolder: '/app',
       distFolder: '/app/dist',
@@ -96,9 +107,16 @@ describe('finding a runtime', () => {
       profile: '/app/profile/electron',
       env: { PATH: '/usr/bin', DISPLAY: ':0' },
     });
-    expect(plan(['/usr/bin/chromium'], ['/app/dist/menu.html'])).toMatchObject({ kind: 'chromium', command: '/usr/bin/chromium', profile: '/app/profile/chromium' });
+    expect(plan(['/usr/bin/chromium'], ['/app/dist/menu.html'])).toMatchObject({
+      kind: 'chromium',
+      command: '/usr/bin/chromium',
+      profile: '/app/profile/chromium',
+    });
     expect(plan([], ['/app/dist/menu.html'])).toEqual({ kind: 'error', message: NOTHING_TO_RUN });
-    expect(plan(['/usr/bin/chromium'], [])).toEqual({ kind: 'error', message: '/app/dist/menu.html is missing: run "npm run build" first.' });
+    expect(plan(['/usr/bin/chromium'], [])).toEqual({
+      kind: 'error',
+      message: '/app/dist/menu.html is missing: run "npm run build" first.',
+    });
     expect(NOTHING_TO_RUN).not.toContain('\n');
   });
 
@@ -179,7 +197,12 @@ describe('as root', () => {
   });
 
   it('takes the name and home from the password file, and leaves them out for a uid it does not list', () => {
-    expect(sudoUser({ SUDO_UID: '1000', SUDO_GID: '100' }, PASSWD)).toEqual({ uid: 1000, gid: 100, name: 'learner', home: '/home/learner' });
+    expect(sudoUser({ SUDO_UID: '1000', SUDO_GID: '100' }, PASSWD)).toEqual({
+      uid: 1000,
+      gid: 100,
+      name: 'learner',
+      home: '/home/learner',
+    });
     expect(sudoUser({ SUDO_UID: '1234', SUDO_GID: '1234' }, PASSWD)).toEqual({ uid: 1234, gid: 1234, name: null, home: null });
     expect(sudoUser({ SUDO_UID: '1234', SUDO_GID: '1234' }, null)).toEqual({ uid: 1234, gid: 1234, name: null, home: null });
     const p = launch(true, { SUDO_UID: '1234', SUDO_GID: '1234' });
@@ -283,28 +306,39 @@ describe('npm start', () => {
     // npm is on PATH for the first, so a build would run if it were started.
     ['no display (neither DISPLAY nor WAYLAND_DISPLAY)', (stub: string) => ({ CHROMIUM_PATH: stub, PATH: NODE_DIR }), NO_DISPLAY],
     ['no runtime installed', () => ({ DISPLAY: ':0', PATH: '/nonexistent' }), NOTHING_TO_RUN],
-  ])('with %s, says so at once in one line, before any build, and starts no browser', async (_what, env, message) => {
-    if (message === NO_DISPLAY && process.platform !== 'linux') return;
-    const f = fixture('exit 0');
-    const run = runLauncher(f.app, env(f.stub));
-    expect(await run.exit).toBe(1);
-    expect(run.stderr()).toBe(`${message}\n`);
-    expect(f.built()).toBe(false);
-    expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
-  }, 20_000);
+  ])(
+    'with %s, says so at once in one line, before any build, and starts no browser',
+    async (_what, env, message) => {
+      if (message === NO_DISPLAY && process.platform !== 'linux') return;
+      const f = fixture('exit 0');
+      const run = runLauncher(f.app, env(f.stub));
+      expect(await run.exit).toBe(1);
+      expect(run.stderr()).toBe(`${message}\n`);
+      expect(f.built()).toBe(false);
+      expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
+    },
+    20_000,
+  );
 
-  it.runIf(process.platform === 'linux')('the package’s own npm start, with no display, says so at once and builds nothing', async () => {
-    const env: Record<string, string> = { ...(process.env as Record<string, string>), QM_DIST: join(mkdtempSync(join(tmpdir(), 'qm-nodisplay-')), 'dist') };
-    delete env.DISPLAY;
-    delete env.WAYLAND_DISPLAY;
-    const child = spawn('npm', ['start'], { cwd: ROOT, env });
-    let stderr = '';
-    child.stderr.on('data', (d) => (stderr += d));
-    expect(await new Promise((r) => child.on('exit', r))).not.toBe(0);
-    expect(stderr).toContain(NO_DISPLAY);
-    // The build would have made the screens' folder.
-    expect(existsSync(env.QM_DIST)).toBe(false);
-  }, 20_000);
+  it.runIf(process.platform === 'linux')(
+    'the package’s own npm start, with no display, says so at once and builds nothing',
+    async () => {
+      const env: Record<string, string> = {
+        ...(process.env as Record<string, string>),
+        QM_DIST: join(mkdtempSync(join(tmpdir(), 'qm-nodisplay-')), 'dist'),
+      };
+      delete env.DISPLAY;
+      delete env.WAYLAND_DISPLAY;
+      const child = spawn('npm', ['start'], { cwd: ROOT, env });
+      let stderr = '';
+      child.stderr.on('data', (d) => (stderr += d));
+      expect(await new Promise((r) => child.on('exit', r))).not.toBe(0);
+      expect(stderr).toContain(NO_DISPLAY);
+      // The build would have made the screens' folder.
+      expect(existsSync(env.QM_DIST)).toBe(false);
+    },
+    20_000,
+  );
 
   it('stops when the build fails, starting no browser', async () => {
     const f = fixture('exit 0', 'echo "the build broke" >&2; exit 2');
@@ -314,24 +348,47 @@ describe('npm start', () => {
     expect(existsSync(join(f.app, 'args.txt'))).toBe(false);
   }, 20_000);
 
-  it.runIf(asRoot)('as root through sudo, runs the browser as the user who ran sudo, who owns the profile, with its sandbox', async () => {
-    // nobody (65534) stands in for the user; what an earlier run as root left in the profile becomes theirs.
-    const f = fixture(
-      // biome-ignore lint/suspicious/noTemplateCurlyInString: a shell script, whose ${…} the shell expands
-      ['dir=""', 'for a in "$@"; do case "$a" in --user-data-dir=*) dir="${a#--user-data-dir=}";; esac; done', 'echo "$(id -u):$(id -g) $HOME $*" > "$dir/whoami"', 'exit 0'].join('\n'),
-    );
-    chmodSync(f.app, 0o755);
-    mkdirSync(join(f.app, 'profile', 'chromium', 'Default'), { recursive: true });
-    writeFileSync(join(f.app, 'profile', 'chromium', 'Default', 'Preferences'), '{}');
-    const run = runLauncher(f.app, { CHROMIUM_PATH: f.stub, PATH: NODE_DIR, DISPLAY: ':0', SUDO_UID: '65534', SUDO_GID: '65534', SUDO_USER: 'nobody' });
-    expect(await run.exit).toBe(0);
-    expect(run.stderr()).toBe('');
-    const [who, home, ...args] = readFileSync(join(f.app, 'profile', 'chromium', 'whoami'), 'utf8').trim().split(' ');
-    expect(who).toBe('65534:65534');
-    expect(home).toBe(readFileSync('/etc/passwd', 'utf8').split('\n').find((l) => l.split(':')[2] === '65534')?.split(':')[5]);
-    expect(args).not.toContain('--no-sandbox');
-    for (const p of ['', 'Default', 'Default/Preferences']) expect(statSync(join(f.app, 'profile', 'chromium', p)).uid, p).toBe(65534);
-  }, 20_000);
+  it.runIf(asRoot)(
+    'as root through sudo, runs the browser as the user who ran sudo, who owns the profile, with its sandbox',
+    async () => {
+      // nobody (65534) stands in for the user; what an earlier run as root left in the profile becomes theirs.
+      const f = fixture(
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: a shell script, whose ${…} the shell expands
+        [
+          'dir=""',
+          'for a in "$@"; do case "$a" in --user-data-dir=*) dir="${a#--user-data-dir=}";; esac; done',
+          'echo "$(id -u):$(id -g) $HOME $*" > "$dir/whoami"',
+          'exit 0',
+        ].join('\n'),
+      );
+      chmodSync(f.app, 0o755);
+      mkdirSync(join(f.app, 'profile', 'chromium', 'Default'), { recursive: true });
+      writeFileSync(join(f.app, 'profile', 'chromium', 'Default', 'Preferences'), '{}');
+      const run = runLauncher(f.app, {
+        CHROMIUM_PATH: f.stub,
+        PATH: NODE_DIR,
+        DISPLAY: ':0',
+        SUDO_UID: '65534',
+        SUDO_GID: '65534',
+        SUDO_USER: 'nobody',
+      });
+      expect(await run.exit).toBe(0);
+      expect(run.stderr()).toBe('');
+      const [who, home, ...args] = readFileSync(join(f.app, 'profile', 'chromium', 'whoami'), 'utf8')
+        .trim()
+        .split(' ');
+      expect(who).toBe('65534:65534');
+      expect(home).toBe(
+        readFileSync('/etc/passwd', 'utf8')
+          .split('\n')
+          .find((l) => l.split(':')[2] === '65534')
+          ?.split(':')[5],
+      );
+      expect(args).not.toContain('--no-sandbox');
+      for (const p of ['', 'Default', 'Default/Preferences']) expect(statSync(join(f.app, 'profile', 'chromium', p)).uid, p).toBe(65534);
+    },
+    20_000,
+  );
 
   it('passes SIGTERM on to the browser and waits for it', async () => {
     const f = fixture(`trap 'echo stopped >> "$out"; exit 0' TERM\necho > "$out.ready"\nwhile :; do sleep 0.05; done`);

@@ -35,7 +35,16 @@ describe('dialog markup', () => {
   });
 
   it('closes by its own buttons only when fixed, and moves with the side navigation when offset', () => {
-    const d = dialogMarkup({ id: 'd', offset: true, fixed: true, box: 'modal-lg', title: 'T', titleSize: 'h5', close: CLOSE_BUTTON, body: '' });
+    const d = dialogMarkup({
+      id: 'd',
+      offset: true,
+      fixed: true,
+      box: 'modal-lg',
+      title: 'T',
+      titleSize: 'h5',
+      close: CLOSE_BUTTON,
+      body: '',
+    });
     expect(tag(d)).toBe(
       '<div class="modal fade modal-offset" id="d" data-bs-backdrop="static" data-bs-keyboard="false" tabindex="-1" aria-labelledby="dLabel" aria-hidden="true">',
     );

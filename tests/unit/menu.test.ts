@@ -175,11 +175,27 @@ describe('what each row offers', () => {
       seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', menu: menuRecord('tttttct'), scored: ALL },
       pre: ['summary'],
       post: ['summary'],
-      rows: [['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['retry', 'score'], ['score'], ['retry', 'score']],
+      rows: [
+        ['retry', 'score'],
+        ['retry', 'score'],
+        ['retry', 'score'],
+        ['retry', 'score'],
+        ['retry', 'score'],
+        ['score'],
+        ['retry', 'score'],
+      ],
     },
     {
       name: 'rerun in progress: Resume on its row, Score elsewhere, no Retry',
-      seed: { preComplete: 'true', postComplete: 'true', secondRun: 'true', allScored: 'true', menu: menuRecord('ttrtttt'), resumeObject: resume(3, 13), scored: ALL },
+      seed: {
+        preComplete: 'true',
+        postComplete: 'true',
+        secondRun: 'true',
+        allScored: 'true',
+        menu: menuRecord('ttrtttt'),
+        resumeObject: resume(3, 13),
+        scored: ALL,
+      },
       pre: ['summary'],
       post: ['summary'],
       rows: [['score'], ['score'], ['resume'], ['score'], ['score'], ['score'], ['score']],
@@ -193,7 +209,10 @@ describe('what each row offers', () => {
     },
     {
       name: 'a record with several flags shows every one, in row order',
-      seed: { preComplete: 'true', menu: JSON.stringify([{ ...NO_BUTTON, start: true, score: true, resume: true }, ...menuStates('------')]) },
+      seed: {
+        preComplete: 'true',
+        menu: JSON.stringify([{ ...NO_BUTTON, start: true, score: true, resume: true }, ...menuStates('------')]),
+      },
       pre: ['summary'],
       post: E,
       rows: [['start', 'resume', 'score'], E, E, E, E, E, E],
@@ -222,7 +241,11 @@ describe('what each row offers', () => {
   it.each([
     ['the record’s own problem', { menu: menuRecord('cs-----'), resumeObject: resume(2, 9) }, { 2: 'problem2_9' }],
     ['a resume flag without a record', { menu: menuRecord('r------') }, { 1: null }],
-    ['a resume flag on another problem than the record’s', { menu: menuRecord('r------'), resumeObject: resume(2, 7) }, { 1: null, 2: 'problem2_7' }],
+    [
+      'a resume flag on another problem than the record’s',
+      { menu: menuRecord('r------'), resumeObject: resume(2, 7) },
+      { 1: null, 2: 'problem2_7' },
+    ],
     ['a record naming a section outside its problem', { menu: menuRecord('c------'), resumeObject: resume(2, 3) }, { 2: null }],
   ])('Resume target: %s', (_n, seed, targets) => {
     const { ui } = run({ preComplete: 'true', ...seed });
@@ -297,7 +320,13 @@ describe('unreadable stored records', () => {
   it.each([['{oops'], ['[]'], ['{"section":"x","problem":1}'], ['"6"']])(
     'an unreadable resume record %s leaves every button but the pre-test row hidden and stops the dialog check',
     (bad) => {
-      const store = memoryStore({ menu: menuRecord('c------'), preComplete: 'true', resumeObject: bad, scored: '[1]', referrer: 'x/problem1_5.html' });
+      const store = memoryStore({
+        menu: menuRecord('c------'),
+        preComplete: 'true',
+        resumeObject: bad,
+        scored: '[1]',
+        referrer: 'x/problem1_5.html',
+      });
       const ui = new Recorder();
       expect(() => applyButtonStates(store, ui)).toThrow();
       applyReviewProgress(store, ui);
@@ -308,7 +337,11 @@ describe('unreadable stored records', () => {
   );
 
   it.each([['[1,2'], ['7'], ['{"a":1}']])('scored %s: buttons still show; stars, practice block and filling do not', (bad) => {
-    const store = memoryStore({ ...{ preComplete: 'true', postComplete: 'true', secondRun: 'true' }, menu: menuRecord('ttttttt'), scored: bad });
+    const store = memoryStore({
+      ...{ preComplete: 'true', postComplete: 'true', secondRun: 'true' },
+      menu: menuRecord('ttttttt'),
+      scored: bad,
+    });
     const ui = new Recorder();
     applyButtonStates(store, ui);
     expect(() => applyReviewProgress(store, ui)).toThrow();
@@ -346,7 +379,12 @@ describe('showEntryModals', () => {
   });
 });
 
-const rec = (ip: string | 0, im: string | 0, dp: string | 0, dm: string | 0) => ({ igPointsPlus: ip, igPointsMinus: im, dmPointsPlus: dp, dmPointsMinus: dm });
+const rec = (ip: string | 0, im: string | 0, dp: string | 0, dm: string | 0) => ({
+  igPointsPlus: ip,
+  igPointsMinus: im,
+  dmPointsPlus: dp,
+  dmPointsMinus: dm,
+});
 
 describe('pass-mark judgement', () => {
   it.each([
@@ -361,7 +399,14 @@ describe('pass-mark judgement', () => {
     [3, rec('28', 0, '35', '0'), 28, 'did not pass', 35, 'passed', 63, true],
   ] as const)('problem %i %o', (p, r, igT, igV, dmT, dmV, comb, passed) => {
     const d = judgeScore(p, r)!;
-    expect([d.ig.total, d.ig.verdict, d.dm.total, d.dm.verdict, d.combined.score, d.combined.passed]).toEqual([igT, igV, dmT, dmV, comb, passed]);
+    expect([d.ig.total, d.ig.verdict, d.dm.total, d.dm.verdict, d.combined.score, d.combined.passed]).toEqual([
+      igT,
+      igV,
+      dmT,
+      dmV,
+      comb,
+      passed,
+    ]);
     expect(d.ig.tone).toBe(igV === 'passed' ? 'success' : 'danger');
     expect(d.combined.tone).toBe(passed ? 'success' : 'danger');
   });

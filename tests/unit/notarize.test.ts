@@ -29,7 +29,15 @@ async function notarizeImage(values: Record<string, string>, fails?: string) {
 describe('notarising the disk image', () => {
   it('asks notarytool with the account and its password', async () => {
     const r = await notarizeImage(SETTINGS);
-    expect(r.calls).toEqual([{ tool: 'notarytool', appPath: IMAGE, appleId: SETTINGS.APPLE_ID, appleIdPassword: SETTINGS.APPLE_ID_PASSWORD, teamId: SETTINGS.APPLE_TEAM_ID }]);
+    expect(r.calls).toEqual([
+      {
+        tool: 'notarytool',
+        appPath: IMAGE,
+        appleId: SETTINGS.APPLE_ID,
+        appleIdPassword: SETTINGS.APPLE_ID_PASSWORD,
+        teamId: SETTINGS.APPLE_TEAM_ID,
+      },
+    ]);
     expect([r.error, r.log]).toEqual([null, [`notarised and stapled ${IMAGE}`]]);
   });
 
@@ -38,17 +46,23 @@ describe('notarising the disk image', () => {
     expect(r.calls).toEqual([{ tool: 'notarytool', appPath: IMAGE, keychainProfile: 'quillmere-notary' }]);
   });
 
-  it.each(['APPLE_ID', 'APPLE_ID_PASSWORD', 'APPLE_TEAM_ID'])('stops naming %s when it is missing, with no value in the message', async (name) => {
-    const values: Record<string, string> = { ...SETTINGS };
-    delete values[name];
-    const r = await notarizeImage(values);
-    expect(r.error).toMatch(new RegExp(`^${name} is not set`));
-    for (const v of Object.values(SETTINGS)) expect(r.error).not.toContain(v);
-    expect(r.calls).toEqual([]);
-  });
+  it.each(['APPLE_ID', 'APPLE_ID_PASSWORD', 'APPLE_TEAM_ID'])(
+    'stops naming %s when it is missing, with no value in the message',
+    async (name) => {
+      const values: Record<string, string> = { ...SETTINGS };
+      delete values[name];
+      const r = await notarizeImage(values);
+      expect(r.error).toMatch(new RegExp(`^${name} is not set`));
+      for (const v of Object.values(SETTINGS)) expect(r.error).not.toContain(v);
+      expect(r.calls).toEqual([]);
+    },
+  );
 
   it('fails when notarisation fails, logging the error without any setting in it', async () => {
-    const r = await notarizeImage(SETTINGS, `notarytool --apple-id ${SETTINGS.APPLE_ID} --password ${SETTINGS.APPLE_ID_PASSWORD}: status Invalid`);
+    const r = await notarizeImage(
+      SETTINGS,
+      `notarytool --apple-id ${SETTINGS.APPLE_ID} --password ${SETTINGS.APPLE_ID_PASSWORD}: status Invalid`,
+    );
     const cleaned = `notarisation of ${IMAGE} failed: notarytool --apple-id <APPLE_ID> --password <APPLE_ID_PASSWORD>: status Invalid`;
     expect(r.error).toBe(cleaned);
     expect(r.log).toEqual([cleaned]);
@@ -58,7 +72,10 @@ describe('notarising the disk image', () => {
 describe('the settings', () => {
   it('come from the environment, else the env file, and none is left in the environment; the file is optional', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qm-env-'));
-    writeFileSync(join(dir, '.env'), '# release settings\nAPPLE_ID=file@example.test\nAPPLE_ID_PASSWORD="abcd efgh"\nAPPLE_TEAM_ID=FROMFILE\nOTHER=kept out\n');
+    writeFileSync(
+      join(dir, '.env'),
+      '# release settings\nAPPLE_ID=file@example.test\nAPPLE_ID_PASSWORD="abcd efgh"\nAPPLE_TEAM_ID=FROMFILE\nOTHER=kept out\n',
+    );
     const env: Record<string, string | undefined> = { APPLE_TEAM_ID: 'FROMSHELL', QUILLMERE_BUNDLE_ID: ' ', HOME: '/Users/maker' };
     expect(takeSettings(env, readEnvFile(join(dir, '.env')), RELEASE_VARIABLES)).toEqual({
       APPLE_ID: 'file@example.test',

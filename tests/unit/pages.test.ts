@@ -90,7 +90,9 @@ describe('icons written into the markup', () => {
   it('gives every empty icon tag a drawing of its symbol, keeping its classes and attributes, and the page each symbol once', () => {
     const src = `x = '<i class="bi bi-star-fill star" id="star1" aria-hidden="true"></i>'; y = '<i class="bi bi-house-door" aria-hidden="true"></i><i class="bi bi-star-fill"></i>';`;
     const out = inlineIcons(src, iconsDir);
-    expect(out).toContain('<i class="bi bi-star-fill star" id="star1" aria-hidden="true"><svg><use href="#bi-star-fill-icon"></use></svg></i>');
+    expect(out).toContain(
+      '<i class="bi bi-star-fill star" id="star1" aria-hidden="true"><svg><use href="#bi-star-fill-icon"></use></svg></i>',
+    );
     expect(out).toContain('<i class="bi bi-house-door" aria-hidden="true"><svg><use href="#bi-house-door-icon"></use></svg></i>');
     const sprite = iconSprite(out, iconsDir);
     expect(sprite.match(/<symbol /g)).toHaveLength(2);

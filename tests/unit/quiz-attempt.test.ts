@@ -45,7 +45,16 @@ describe('attempt order: first pass, then the loop over skipped questions', () =
 
   it('keeps "Skipped: 2" while 2 and 5 go round, and titles the skip pass', () => {
     const r = play('0 s 2 3 s s 0 1');
-    expect(r.skippedStats).toEqual(['Skipped: 0', 'Skipped: 1', 'Skipped: 1', 'Skipped: 1', 'Skipped: 2', 'Skipped: 2', 'Skipped: 1', 'Skipped: 0']);
+    expect(r.skippedStats).toEqual([
+      'Skipped: 0',
+      'Skipped: 1',
+      'Skipped: 1',
+      'Skipped: 1',
+      'Skipped: 2',
+      'Skipped: 2',
+      'Skipped: 1',
+      'Skipped: 0',
+    ]);
     expect(r.titles.slice(4)).toEqual([
       'Question 5 of 5:',
       'Reviewing Skipped \u2014 Question 2 of 5:',

@@ -56,7 +56,12 @@ describe('question banks', () => {
 
   it.each(PATIENTS)('asks about the patient of problem $problem in its questions only', ({ ids, marker }) => {
     const banks = ids[0] <= 13 ? pre : post;
-    expect(banks.filter((q) => q.stemBeforeGraphic.includes(marker)).map((q) => q.id).sort((a, b) => a - b)).toEqual(ids);
+    expect(
+      banks
+        .filter((q) => q.stemBeforeGraphic.includes(marker))
+        .map((q) => q.id)
+        .sort((a, b) => a - b),
+    ).toEqual(ids);
     expect(both.filter((q) => !ids.includes(q.id) && q.stemBeforeGraphic.includes(marker))).toEqual([]);
   });
 
@@ -128,6 +133,11 @@ describe('test configurations', () => {
     ['post', 'Vexa Post-Test', 18, ['postComplete', 'postScore', 'postReviewData', 'retryPost']],
   ] as const)('%s', (screen, title, n, keys) => {
     const v = makeVariant(screen, screen === 'pre' ? pre : post);
-    expect([v.screen, v.title, v.questions.length, v.keys.complete, v.keys.score, v.keys.reviewData, v.keys.retry]).toEqual([screen, title, n, ...keys]);
+    expect([v.screen, v.title, v.questions.length, v.keys.complete, v.keys.score, v.keys.reviewData, v.keys.retry]).toEqual([
+      screen,
+      title,
+      n,
+      ...keys,
+    ]);
   });
 });

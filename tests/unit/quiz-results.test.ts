@@ -39,7 +39,12 @@ describe('score bands', () => {
 
   it('rounds halves upward and puts 80 and 40 in the higher band', () => {
     expect([percent(1, 8), percent(3, 8), percent(1, 200)]).toEqual([13, 38, 1]);
-    expect([band(80).cls, band(79).cls, band(40).cls, band(39).cls]).toEqual(['feedback-high', 'feedback-mid', 'feedback-mid', 'feedback-low']);
+    expect([band(80).cls, band(79).cls, band(40).cls, band(39).cls]).toEqual([
+      'feedback-high',
+      'feedback-mid',
+      'feedback-mid',
+      'feedback-low',
+    ]);
   });
 
   it('builds the share text and a mail link encoded as URI components', () => {
@@ -58,7 +63,7 @@ const recordsJson =
   '[{"questionIndex":2,"selectedIndex":1,"correctIndex":1,"correct":true},{"questionIndex":0,"selectedIndex":3,"correctIndex":0,"correct":false}]';
 
 describe('stored results', () => {
-  it('writes the flag, the score and compact records under the test\'s own keys only', () => {
+  it("writes the flag, the score and compact records under the test's own keys only", () => {
     const s = memoryStore({ postComplete: 'true', postScore: '9' });
     savePreResults(s, pre, 1, records);
     expect(s.local.dump()).toEqual({
@@ -78,7 +83,8 @@ describe('stored results', () => {
     expect(s.get('postReviewData')).toBe('[{"questionIndex":2,"selectedIndex":1,"correctIndex":1,"correct":true}]');
   });
 
-  const rec = (over: Record<string, unknown>) => JSON.stringify([{ questionIndex: 0, selectedIndex: 0, correctIndex: 0, correct: true, ...over }]);
+  const rec = (over: Record<string, unknown>) =>
+    JSON.stringify([{ questionIndex: 0, selectedIndex: 0, correctIndex: 0, correct: true, ...over }]);
   it.each([
     ['absent', null],
     ['empty', ''],
@@ -97,7 +103,10 @@ describe('stored results', () => {
     ['a right option outside A-D', rec({ correctIndex: -1 })],
     ['a verdict as text', rec({ correct: 'true' })],
     ['a missing field', JSON.stringify([{ questionIndex: 0, selectedIndex: 0, correctIndex: 0 }])],
-    ['one bad entry among good ones', JSON.stringify([...records, { questionIndex: 99, selectedIndex: 0, correctIndex: 0, correct: true }])],
+    [
+      'one bad entry among good ones',
+      JSON.stringify([...records, { questionIndex: 99, selectedIndex: 0, correctIndex: 0, correct: true }]),
+    ],
   ])('records that are %s count as none', (_name, text) => {
     expect(parseRecords(text, 13)).toEqual([]);
   });
@@ -138,7 +147,7 @@ describe('start-up and retake', () => {
     ['a flag that is not "true"', { preComplete: '1' }, {}, 'first'],
     ['the other test done', { postComplete: 'true' }, {}, 'first'],
     ['a retake pending', { preComplete: 'true' }, { retryPre: 'true' }, 'fresh'],
-    ['the other test\'s retake pending', { preComplete: 'true' }, { retryPost: 'true' }, 'results'],
+    ["the other test's retake pending", { preComplete: 'true' }, { retryPost: 'true' }, 'results'],
   ])('pre-test with %s starts as %s', (_n, local, session, mode) => {
     const s = memoryStore(local as Record<string, string>, session as Record<string, string>);
     expect(startMode(s, pre)).toBe(mode);
@@ -169,7 +178,12 @@ describe('prompt and reference line', () => {
   });
 
   it('shows the id, or "Not Found"', () => {
-    expect([refLine({ id: 11 }), refLine({ id: null }), refLine({}), refLine(undefined)]).toEqual(['Ref: 11', 'Ref: Not Found', 'Ref: Not Found', 'Ref: Not Found']);
+    expect([refLine({ id: 11 }), refLine({ id: null }), refLine({}), refLine(undefined)]).toEqual([
+      'Ref: 11',
+      'Ref: Not Found',
+      'Ref: Not Found',
+      'Ref: Not Found',
+    ]);
   });
 });
 

@@ -108,7 +108,14 @@ async function listFiles(dir: string, base = dir): Promise<string[]> {
 describe('the packaged file list', () => {
   it("holds only the application's files: no env file, profile, store, sources, tests, tooling or earlier release", async () => {
     const app = tree({
-      'package.json': JSON.stringify({ name: 'quillmere', productName: 'Quillmere', version: '1.2.0', main: 'build/main/main.js', dependencies: { kept: '1.0.0' }, devDependencies: { tooling: '1.0.0' } }),
+      'package.json': JSON.stringify({
+        name: 'quillmere',
+        productName: 'Quillmere',
+        version: '1.2.0',
+        main: 'build/main/main.js',
+        dependencies: { kept: '1.0.0' },
+        devDependencies: { tooling: '1.0.0' },
+      }),
       'package-lock.json': '{}',
       '.env': `APPLE_ID_PASSWORD=${SETTINGS.APPLE_ID_PASSWORD}`,
       '.gitignore': 'profile/',
@@ -185,7 +192,9 @@ describe("Electron's fuses", () => {
   ])('are flipped in the %s bundle before signing, and a failure stops packaging', async (arch, reset) => {
     const flipped: [string, unknown][] = [];
     const run = (flip: FlipFuses) =>
-      new Promise<Error | null | undefined>((done) => flipFusesHook(flip)('/tmp/stage/Electron.app/Contents/Resources/app', '45.8.3', 'darwin', arch, done));
+      new Promise<Error | null | undefined>((done) =>
+        flipFusesHook(flip)('/tmp/stage/Electron.app/Contents/Resources/app', '45.8.3', 'darwin', arch, done),
+      );
     expect(await run(async (p, c) => flipped.push([p, c]))).toBeUndefined();
     expect(flipped).toEqual([['/tmp/stage/Electron.app', { ...fuseConfig(), resetAdHocDarwinSignature: reset }]]);
     expect(((await run(async () => Promise.reject(new Error('no fuse wire')))) as Error).message).toBe('no fuse wire');
@@ -208,7 +217,9 @@ describe('the application icon', () => {
 
   it('refuses a source smaller than 1024 px or not a PNG', () => {
     const small = readFileSync(join(ROOT, 'main', 'icon.png'));
-    expect(() => icnsCommands(small, 'main/icon.png', '/i', '/o')).toThrow('main/icon.png is 256 × 256: the application icon needs a square source of at least 1024 pixels.');
+    expect(() => icnsCommands(small, 'main/icon.png', '/i', '/o')).toThrow(
+      'main/icon.png is 256 × 256: the application icon needs a square source of at least 1024 pixels.',
+    );
     expect(() => icnsCommands(Buffer.from('GIF89a not a png at all'), 'x.gif', '/i', '/o')).toThrow('x.gif is not a PNG image.');
   });
 });
@@ -222,7 +233,9 @@ describe('entitlements.plist', () => {
 });
 
 /** The release over stand-ins for every tool it drives; `steps` records them in order, `fails` names the one that fails. */
-function releaseRun(opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; fails?: string; noBundle?: boolean } = {}) {
+function releaseRun(
+  opts: { platform?: NodeJS.Platform; env?: Record<string, string>; envFile?: string; fails?: string; noBundle?: boolean } = {},
+) {
   const cwd = mkdtempSync(join(tmpdir(), 'qm-release-'));
   const steps: string[] = [];
   const log: string[] = [];
@@ -301,7 +314,10 @@ describe('the release command', () => {
 
   it('notarises with a stored keychain profile when one is given, needing no account or password', async () => {
     const { APPLE_ID: _a, APPLE_ID_PASSWORD: _p, APPLE_TEAM_ID: _t, ...signing } = SETTINGS;
-    for (const env of [{ ...signing, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' }, { ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' }]) {
+    for (const env of [
+      { ...signing, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' },
+      { ...SETTINGS, APPLE_KEYCHAIN_PROFILE: 'quillmere-notary' },
+    ]) {
       const r = releaseRun({ env });
       await r.go();
       const calls = r.steps.filter((s) => s.startsWith('notarize '));
@@ -351,18 +367,21 @@ describe('the release command', () => {
     ['validating the stapled ticket', 'xcrun stapler validate'],
   ];
 
-  it.each(FAILURES)('a failure of %s stops the release and leaves release/ empty, with no secret in the message', async (_what, failing) => {
-    const r = releaseRun({ fails: failing });
-    const message = await failure(r);
-    expect(message).not.toBe('');
-    for (const v of Object.values(SETTINGS)) expect(message).not.toContain(v);
-    const at = r.steps.findIndex((s) => s.startsWith(failing));
-    expect(at).toBeGreaterThan(0);
-    // Nothing ran after the failing step but emptying release/; the image never got its final name.
-    expect(r.steps.slice(at + 1)).toEqual(['remove release']);
-    expect(r.steps[0]).toBe('remove release');
-    expect(r.steps.some((s) => s.startsWith('rename'))).toBe(false);
-  });
+  it.each(FAILURES)(
+    'a failure of %s stops the release and leaves release/ empty, with no secret in the message',
+    async (_what, failing) => {
+      const r = releaseRun({ fails: failing });
+      const message = await failure(r);
+      expect(message).not.toBe('');
+      for (const v of Object.values(SETTINGS)) expect(message).not.toContain(v);
+      const at = r.steps.findIndex((s) => s.startsWith(failing));
+      expect(at).toBeGreaterThan(0);
+      // Nothing ran after the failing step but emptying release/; the image never got its final name.
+      expect(r.steps.slice(at + 1)).toEqual(['remove release']);
+      expect(r.steps[0]).toBe('remove release');
+      expect(r.steps.some((s) => s.startsWith('rename'))).toBe(false);
+    },
+  );
 
   it('says which bundle is missing when the packager left none for the disk image, and leaves release/ empty', async () => {
     const r = releaseRun({ noBundle: true });

@@ -212,7 +212,12 @@ describe('the section screen and its review read a selection record alike', () =
   ])('$name', ({ answers, ticked }) => {
     const c = selectMany(2);
     const record = JSON.stringify({ section: 2, answers });
-    const running = memoryStore({ menu: menuWith({ 1: { resume: true } }), resumeObject: '{"section":2,"problem":1,"inProgress":true}', '1path': '[1,2]', '1reviewObject2': record });
+    const running = memoryStore({
+      menu: menuWith({ 1: { resume: true } }),
+      resumeObject: '{"section":2,"problem":1,"inProgress":true}',
+      '1path': '[1,2]',
+      '1reviewObject2': record,
+    });
     const { engine } = arrive(running, c);
     const onSection = engine.state.checked.flatMap((x, i) => (x ? [i] : []));
     const onReview = loadReviewSection(memoryStore({ '1path': '[1,2,3,4,5]', '1reviewObject2': record }), c).entries.map((e) => e.position);

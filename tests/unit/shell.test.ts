@@ -145,7 +145,13 @@ describe('shell start-up and life cycle', () => {
     expect(SCHEME_PRIVILEGES).toEqual({ standard: true, secure: true });
     expect(s.windows).toEqual([]);
     s.emit('ready');
-    expect(s.calls).toEqual([...before, 'permissions denied', 'serve quillmere', `menu ${JSON.stringify(template('Quillmere'))}`, 'window']);
+    expect(s.calls).toEqual([
+      ...before,
+      'permissions denied',
+      'serve quillmere',
+      `menu ${JSON.stringify(template('Quillmere'))}`,
+      'window',
+    ]);
     expect(s.windows[0].loaded).toEqual([MENU_URL]);
     await s.scheme()!('GET', screen('pre'));
     expect(s.served).toEqual([`GET ${screen('pre')} from ${DIST}`]);
@@ -292,13 +298,23 @@ describe('guarding the window contents', () => {
     nav('https://practice.test/start');
     nav('mailto:help@test.org');
     nav(fileUrl(`${DIST}/menu.html`));
-    expect(prevented).toEqual(['https://elsewhere.test/', 'https://practice.test/start', 'mailto:help@test.org', fileUrl(`${DIST}/menu.html`)]);
+    expect(prevented).toEqual([
+      'https://elsewhere.test/',
+      'https://practice.test/start',
+      'mailto:help@test.org',
+      fileUrl(`${DIST}/menu.html`),
+    ]);
     expect(s.external).toEqual(['https://practice.test/start', 'mailto:help@test.org']);
 
     c.open('https://practice.test/start');
     c.open('https://elsewhere.test/');
     c.open('mailto:help@test.org');
-    expect(s.external).toEqual(['https://practice.test/start', 'mailto:help@test.org', 'https://practice.test/start', 'mailto:help@test.org']);
+    expect(s.external).toEqual([
+      'https://practice.test/start',
+      'mailto:help@test.org',
+      'https://practice.test/start',
+      'mailto:help@test.org',
+    ]);
     expect(s.windows).toEqual([]);
 
     let redirected = false;

@@ -59,11 +59,26 @@ describe('guarded readers', () => {
   // One valid record per shape, its reader, and values of another shape.
   const shapes: { key: string; valid: string; read: Reader; otherShapes: string[] }[] = [
     { key: 'menu', valid: MENU, read: (s) => s.readMenu(), otherShapes: ['[{}]', '[1,2,3,4,5,6,7]', '{"0":{}}'] },
-    { key: 'resumeObject', valid: '{"section":7,"problem":2,"inProgress":true}', read: (s) => s.readResume(), otherShapes: ['[7,2]', '{"section":7}', '{"section":"x","problem":2}', '{"section":-7,"problem":2}'] },
+    {
+      key: 'resumeObject',
+      valid: '{"section":7,"problem":2,"inProgress":true}',
+      read: (s) => s.readResume(),
+      otherShapes: ['[7,2]', '{"section":7}', '{"section":"x","problem":2}', '{"section":-7,"problem":2}'],
+    },
     { key: '2path', valid: '[6,7]', read: (s) => s.readPath(2), otherShapes: ['{"0":6}'] },
     { key: '2pathTemp', valid: '[7]', read: (s) => s.readPathTemp(2), otherShapes: ['{"0":7}'] },
-    { key: '2reviewObject7', valid: '{"section":7,"answers":["1"]}', read: (s) => s.readSelection(2, 7), otherShapes: ['["1"]', '{"section":7,"answers":"1"}', '{"section":7}'] },
-    { key: 'score2', valid: '[{"problem":2,"igPointsPlus":"3","dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":"1"}]', read: (s) => s.readScore(2), otherShapes: ['[]', '[1]', '{"problem":2}'] },
+    {
+      key: '2reviewObject7',
+      valid: '{"section":7,"answers":["1"]}',
+      read: (s) => s.readSelection(2, 7),
+      otherShapes: ['["1"]', '{"section":7,"answers":"1"}', '{"section":7}'],
+    },
+    {
+      key: 'score2',
+      valid: '[{"problem":2,"igPointsPlus":"3","dmPointsPlus":0,"igPointsMinus":0,"dmPointsMinus":"1"}]',
+      read: (s) => s.readScore(2),
+      otherShapes: ['[]', '[1]', '{"problem":2}'],
+    },
     { key: 'scored', valid: '[1,2]', read: (s) => s.readScored(), otherShapes: ['{"1":true}'] },
   ];
   const damaged = (valid: string, otherShapes: string[]): [string, string][] => [
@@ -106,14 +121,34 @@ describe('guarded readers', () => {
   });
 
   it.each([
-    [7, 7], ['7', 7], [' 12 ', 12], [0, 0],
-    [-1, null], [1.5, null], ['1e1', null], ['', null], [null, null], [true, null], [2 ** 60, null], ['9'.repeat(12), null],
+    [7, 7],
+    ['7', 7],
+    [' 12 ', 12],
+    [0, 0],
+    [-1, null],
+    [1.5, null],
+    ['1e1', null],
+    ['', null],
+    [null, null],
+    [true, null],
+    [2 ** 60, null],
+    ['9'.repeat(12), null],
   ])('stored whole number %j → %j', (v, n) => {
     expect(storedInteger(v)).toBe(n);
   });
 
   it.each([
-    [null, 0], ['12', 12], [' 7 ', 7], [35, 35], ['12abc', 0], ['35 call 555-0100', 0], ['1.5', 0], ['-3', 0], ['', 0], ['x', 0], ['9'.repeat(400), 0],
+    [null, 0],
+    ['12', 12],
+    [' 7 ', 7],
+    [35, 35],
+    ['12abc', 0],
+    ['35 call 555-0100', 0],
+    ['1.5', 0],
+    ['-3', 0],
+    ['', 0],
+    ['x', 0],
+    ['9'.repeat(400), 0],
   ])('a stored count (running sum, point value, test score) %j reads as %i', (v, n) => {
     expect(storedCount(v)).toBe(n);
     if (typeof v === 'string' || v === null) {

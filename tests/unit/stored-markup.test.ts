@@ -8,7 +8,11 @@ describe('stored markup shown without the sanitiser', () => {
   it('recognises every text the screens store: each section’s history lines, question blocks and dialog texts', () => {
     const unrecognised: string[] = [];
     for (const [name, c] of Object.entries(sections)) {
-      const texts = [runOpening(c), questionBlock(c), ...c.answers.flatMap((a) => [clickLine(a), restoreLine(a), a.Answer, a.Response ?? ''])];
+      const texts = [
+        runOpening(c),
+        questionBlock(c),
+        ...c.answers.flatMap((a) => [clickLine(a), restoreLine(a), a.Answer, a.Response ?? '']),
+      ];
       for (const t of texts) if (!isWrittenMarkup(t)) unrecognised.push(`${name}: ${t}`);
     }
     expect(unrecognised).toEqual([]);

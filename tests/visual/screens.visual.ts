@@ -10,7 +10,25 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import preBank from '../../content/banks/pre';
 import { problemButtonId } from '../../src/menu/logic';
-import { DISCLAIMER_DIALOG, HISTORY_TAB, KEYBOARD_DIALOG, NAV_DISCLAIMER, NEXT, NEXT_QUESTION, QUIZ_CARD, RESPONSE_DIALOG, REVIEW_NEXT, REVIEW_QUIZ, SCORE_DIALOG, SCORE_REVIEW_LINK, SHORTCUTS_BUTTON, SKIP_PASS_DIALOG, SKIP_PASS_OK, SKIP_QUESTION, optionId } from '../../src/shared/ids';
+import {
+  DISCLAIMER_DIALOG,
+  HISTORY_TAB,
+  KEYBOARD_DIALOG,
+  NAV_DISCLAIMER,
+  NEXT,
+  NEXT_QUESTION,
+  QUIZ_CARD,
+  RESPONSE_DIALOG,
+  REVIEW_NEXT,
+  REVIEW_QUIZ,
+  SCORE_DIALOG,
+  SCORE_REVIEW_LINK,
+  SHORTCUTS_BUTTON,
+  SKIP_PASS_DIALOG,
+  SKIP_PASS_OK,
+  SKIP_QUESTION,
+  optionId,
+} from '../../src/shared/ids';
 import { dialogOpened, screenReady, screenUrl, seed, sel } from '../e2e/helpers';
 import { choose, closeDialog, dialog, followOk, nextSection, startProblem1 } from '../e2e/section-helpers';
 import { menuRecord } from '../menu-record';
@@ -24,7 +42,9 @@ async function settle(page: Page): Promise<void> {
   // ended, fonts are in, and two frames have been drawn since: what the screen
   // fits to its first layout (panes, dialog offsets) is fitted by then.
   await screenReady(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
@@ -82,11 +102,17 @@ test('screens and dialogs', async ({ page }) => {
   await choose(page, 1);
   await dialogOpened(page, RESPONSE_DIALOG);
   await shot(page, 'section5-end-dialog');
-  await dialog(page).locator('.modal-footer').getByRole('button', { name: /^(Score|Proceed)$/ }).click();
+  await dialog(page)
+    .locator('.modal-footer')
+    .getByRole('button', { name: /^(Score|Proceed)$/ })
+    .click();
   await expect(page).toHaveURL(/menu\.html$/);
   await dialogOpened(page, SCORE_DIALOG);
   await shot(page, 'menu-score-dialog');
-  await page.locator(`${sel(SCORE_DIALOG)} .modal-footer`).getByRole('button', { name: 'Close' }).click();
+  await page
+    .locator(`${sel(SCORE_DIALOG)} .modal-footer`)
+    .getByRole('button', { name: 'Close' })
+    .click();
   await expect(page.locator(sel(SCORE_DIALOG))).toBeHidden();
   await shot(page, 'menu-scored');
   await page.locator(sel(problemButtonId(1, 'score'))).click();
