@@ -144,8 +144,8 @@ export function scriptText(js: string): string {
  * text, which is measurably slower.
  */
 export function asciiMarkup(html: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the class is every character beyond ASCII
   return html.replace(
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the class is every character beyond ASCII
     /(<(script|style)\b[\s\S]*?<\/\2\s*>)|[^\x00-\x7f]/giu,
     (c, raw?: string) => raw ?? `&#x${(c.codePointAt(0) as number).toString(16).toUpperCase()};`,
   );

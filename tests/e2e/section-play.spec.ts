@@ -118,10 +118,10 @@ test('run with rejected choices: they stay ticked, count, and the learner choose
   // A response with a line break reads as one line in the history panels.
   await choose(page, 5);
   // innerText: the lines as the learner sees them, line breaks included.
-  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
   const text = await page
     .locator(`${sel(CURRENT_PANE)} .history-response`)
     .first()
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
     .evaluate((e) => (e as HTMLElement).innerText);
   expect(text).not.toContain('\n');
   await choose(page, 0);

@@ -353,9 +353,9 @@ describe('npm start', () => {
     async () => {
       // nobody (65534) stands in for the user; what an earlier run as root left in the profile becomes theirs.
       const f = fixture(
-        // biome-ignore lint/suspicious/noTemplateCurlyInString: a shell script, whose ${…} the shell expands
         [
           'dir=""',
+          // biome-ignore lint/suspicious/noTemplateCurlyInString: a shell script, whose ${…} the shell expands
           'for a in "$@"; do case "$a" in --user-data-dir=*) dir="${a#--user-data-dir=}";; esac; done',
           'echo "$(id -u):$(id -g) $HOME $*" > "$dir/whoami"',
           'exit 0',
