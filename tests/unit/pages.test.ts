@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { iconSprite, inlineIcons } from '../../scripts/icons';
 import { PRODUCT_NAME, PRODUCT_VERSION } from '../../main/product';
-import { asciiMarkup, integrity, pageHtml, pageSpecs } from '../../scripts/pages';
+import { asciiMarkup, integrity, pageEntry, pageHtml, pageSpecs } from '../../scripts/pages';
 
 describe('the pages the build writes', () => {
   it('are the menu, a section and a review page for each of the 44 sections in course order, and the two tests', () => {
@@ -19,6 +19,37 @@ describe('the pages the build writes', () => {
       'post',
     ]);
     expect(pages.map((p) => p.title)).toEqual([...Array(89).fill('Quillmere'), 'Vexa Pre-Test', 'Vexa Post-Test']);
+  });
+
+  it.each([
+    [
+      'problem1_2',
+      [
+        'import content from "./content/sections/problem1_2";',
+        'import { startSectionScreen } from "./src/section/index";',
+        'startSectionScreen(content);',
+      ],
+    ],
+    [
+      'review3_14',
+      [
+        'import content from "./content/sections/problem3_14";',
+        'import { startReviewScreen } from "./src/review/index";',
+        'startReviewScreen(content);',
+      ],
+    ],
+    [
+      'post',
+      [
+        'import questions from "./content/banks/post";',
+        'import { startQuizScreen } from "./src/quiz/index";',
+        'startQuizScreen("post", questions);',
+      ],
+    ],
+    ['menu', ['import { startMenuScreen } from "./src/menu/index";', 'startMenuScreen();']],
+  ])('start %s from an entry that imports its own content only', (name, lines) => {
+    const page = pageSpecs().find((p) => p.name === name)!;
+    expect(pageEntry(page).trim().split('\n')).toEqual(lines);
   });
 
   it('carry the product name and version that package.json gives the packager', () => {
